@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// Builds the web app for one platform ("android", "ios" or "web") into dist/<platform>.
+// Outside roots, store pages, native activity names and the geocoding key come from the
+// environment (ORVA_* variables); without them the build uses same-origin paths, served by
+// the local content service.
+import { spawnSync } from 'node:child_process';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const platform = process.argv[2] ?? 'android';
+if (!['android', 'ios', 'web'].includes(platform)) {
+  console.error(`unknown platform: ${platform}`);
+  process.exit(2);
+}
+
+const names = {
+  contentRoot: 'ORVA_CONTENT_ROOT',
+  siteRoot: 'ORVA_SITE_ROOT',
+  recitationRoot: 'ORVA_RECITATION_ROOT',
+  siteSearchUrl: 'ORVA_SITE_SEARCH_URL',
+  geocodingRoot: 'ORVA_GEOCODING_ROOT',
+  geocodingKey: 'ORVA_GEOCODING_KEY',
+  androidStoreUrl: 'ORVA_ANDROID_STORE_URL',
+  iosStoreUrl: 'ORVA_IOS_STORE_URL',
+  nativePackage: 'ORVA_NATIVE_PACKAGE',
+  prayerActivity: 'ORVA_PRAYER_ACTIVITY',
+  qiblaActivity: 'ORVA_QIBLA_ACTIVITY',
+  rightsNotice: 'ORVA_RIGHTS_NOTICE',
+};
+const settings = {};
+for (const [key, env] of Object.entries(names)) {
+  if (process.env[env]) settings[key] = process.env[env];
+}
+
+const status = spawnSync(
+  join(root, 'node_modules', '.bin', 'ng'),
+  [
+    'build',
+    `--configuration=${platform}`,
+    `--define=ORVA_BUILD_SETTINGS=${JSON.stringify(settings)}`,
+  ],
+  { cwd: root, stdio: 'inherit' },
+).status;
+process.exit(status ?? 1);

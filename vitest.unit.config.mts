@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+// Extra settings for `ng test`: the local content service runs beside the unit tests.
+export default defineConfig({
+  test: {
+    globalSetup: ['src/testing/content-service.setup.ts'],
+  },
+});
