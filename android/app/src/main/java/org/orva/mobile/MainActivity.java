@@ -1,0 +1,5 @@
+package org.orva.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,54 @@
+import type { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppFiles } from './app-files';
+import { AppHistory } from './app-history';
+import { Downloader } from './downloader';
+import { ExternalBrowser } from './external-browser';
+import { KeyValueStore } from './key-value-store';
+import { NetworkStatus } from './network-status';
+import { Share } from './share';
+import { DatabaseInstaller, SqlDatabase } from './sql-database';
+import { CapacitorDatabaseInstaller, CapacitorSqlDatabase } from './device/capacitor-sql-database';
+import {
+  CapacitorAppFiles,
+  CapacitorAppHistory,
+  CapacitorDownloader,
+  CapacitorExternalBrowser,
+  CapacitorNetworkStatus,
+  CapacitorShare,
+} from './device/capacitor-platform';
+import { FetchDownloader } from './web/fetch-downloader';
+import { WebAppFiles } from './web/web-app-files';
+import { WebAppHistory } from './web/web-app-history';
+import { WebDatabaseInstaller } from './web/web-database-installer';
+import { WebExternalBrowser } from './web/web-external-browser';
+import { WebKeyValueStore } from './web/web-key-value-store';
+import { WebNetworkStatus } from './web/web-network-status';
+import { WebShare } from './web/web-share';
+import { WebSqlDatabase } from './web/web-sql-database';
+
+/**
+ * The platform ports follow the runtime (a native Capacitor shell or a browser), not the
+ * configured target platform: an Android build in Chromium runs on the web ports.
+ */
+export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+  const pick = <T>(
+    token: abstract new (...args: never[]) => T,
+    device: new () => T,
+    web: new () => T,
+  ): Provider => ({
+    provide: token,
+    useClass: native ? device : web,
+  });
+  return [
+    pick(SqlDatabase, CapacitorSqlDatabase, WebSqlDatabase),
+    pick(DatabaseInstaller, CapacitorDatabaseInstaller, WebDatabaseInstaller),
+    { provide: KeyValueStore, useClass: WebKeyValueStore },
+    pick(NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus),
+    pick(AppFiles, CapacitorAppFiles, WebAppFiles),
+    pick(Downloader, CapacitorDownloader, FetchDownloader),
+    pick(Share, CapacitorShare, WebShare),
+    pick(ExternalBrowser, CapacitorExternalBrowser, WebExternalBrowser),
+    pick(AppHistory, CapacitorAppHistory, WebAppHistory),
+  ];
+}

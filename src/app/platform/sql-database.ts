@@ -1,0 +1,39 @@
+/** A value bound into a statement or read from a row. */
+export type SqlValue = string | number | null | Uint8Array;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  /** Rows by column name, in the order the statement returned them. */
+  rows: SqlRow[];
+  rowsAffected: number;
+  insertId?: number;
+}
+
+/** Statements issued on one transaction run in the order issued. */
+export interface SqlTransaction {
+  executeSql(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+}
+
+/**
+ * One open database. Transactions run one at a time, first requested first served; a transaction
+ * commits when its work settles and rolls back when the work throws or a statement fails.
+ */
+export interface SqlConnection {
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T> | T): Promise<T>;
+}
+
+/** The SQLite plug-in: opens a database by name at a platform location code. */
+export abstract class SqlDatabase {
+  abstract open(name: string, location: number): Promise<SqlConnection>;
+}
+
+/**
+ * Copies the prepared database from the app package into the database location, and removes
+ * old database files. Both reject with an Error on failure; after the first start the copy
+ * rejects because the file is already there.
+ */
+export abstract class DatabaseInstaller {
+  abstract copyFromAssets(location: number): Promise<void>;
+  abstract remove(name: string, location: number): Promise<void>;
+}

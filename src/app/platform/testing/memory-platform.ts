@@ -1,0 +1,183 @@
+import type { Provider } from '@angular/core';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { AppFiles } from '../app-files';
+import { AppHistory } from '../app-history';
+import { Downloader } from '../downloader';
+import { ExternalBrowser } from '../external-browser';
+import { KeyValueStore } from '../key-value-store';
+import { NetworkStatus } from '../network-status';
+import { Share } from '../share';
+import { DatabaseInstaller, SqlDatabase, type SqlConnection } from '../sql-database';
+import { SqlJsConnection } from '../sqljs-connection';
+import { isSqliteFile } from '../sqlite-file';
+import { FetchDownloader } from '../web/fetch-downloader';
+
+let engine: Promise<SqlJsStatic> | undefined;
+export const loadNodeSqlJs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
+
+/** Database files by name, kept across "restarts" of the services in one test. */
+export class MemorySqlDatabase extends SqlDatabase {
+  readonly files = new Map<string, Uint8Array>();
+  readonly opened: string[] = [];
+
+  async open(name: string): Promise<SqlConnection> {
+    const SQL = await loadNodeSqlJs();
+    this.opened.push(name);
+    const bytes = this.files.get(name);
+    const db = new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined);
+    return new SqlJsConnection(db, (changed) => {
+      this.files.set(name, changed.export());
+    });
+  }
+}
+
+export class MemoryDatabaseInstaller extends DatabaseInstaller {
+  /** The prepared file of the app package; undefined when the package has none. */
+  prepared: Uint8Array | undefined;
+  readonly removed: string[] = [];
+  copies = 0;
+
+  constructor(private readonly store: MemorySqlDatabase) {
+    super();
+  }
+
+  async copyFromAssets(): Promise<void> {
+    this.copies++;
+    if (this.store.files.has('OrvaDb7')) throw new Error('OrvaDb7 already exists');
+    if (!this.prepared || !isSqliteFile(this.prepared))
+      throw new Error('prepared database not found');
+    this.store.files.set('OrvaDb7', this.prepared);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.removed.push(name);
+    if (!this.store.files.delete(name)) throw new Error(`${name} does not exist`);
+  }
+}
+
+export class MemoryKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, string>();
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+  remove(key: string): void {
+    this.values.delete(key);
+  }
+}
+
+export class FakeNetworkStatus extends NetworkStatus {
+  online = true;
+  private listeners: ((online: boolean) => void)[] = [];
+  async current(): Promise<boolean> {
+    return this.online;
+  }
+  onChange(listener: (online: boolean) => void): void {
+    this.listeners.push(listener);
+  }
+  set(online: boolean): void {
+    this.online = online;
+    for (const listener of this.listeners) listener(online);
+  }
+}
+
+export class MemoryAppFiles extends AppFiles {
+  readonly files = new Map<string, Uint8Array>();
+  hasDataFolder = true;
+
+  private norm(path: string): string {
+    return path.split('/').filter(Boolean).join('/');
+  }
+  async dataFolder(): Promise<string | null> {
+    return this.hasDataFolder ? 'memory:/' : null;
+  }
+  async exists(path: string): Promise<boolean> {
+    const p = this.norm(path);
+    return this.files.has(p) || [...this.files.keys()].some((k) => k.startsWith(`${p}/`));
+  }
+  async list(folder: string): Promise<string[]> {
+    const prefix = `${this.norm(folder)}/`;
+    const names = new Set<string>();
+    for (const key of this.files.keys()) {
+      if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]);
+    }
+    return [...names].sort();
+  }
+  async read(path: string): Promise<Uint8Array> {
+    const data = this.files.get(this.norm(path));
+    if (!data) throw new Error(`no such file: ${path}`);
+    return data;
+  }
+  async write(path: string, data: Uint8Array): Promise<void> {
+    if (!this.hasDataFolder) throw new Error('no data folder');
+    this.files.set(this.norm(path), data);
+  }
+  async remove(path: string): Promise<void> {
+    const p = this.norm(path);
+    for (const key of [...this.files.keys()])
+      if (key === p || key.startsWith(`${p}/`)) this.files.delete(key);
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const f = this.norm(from);
+    const t = this.norm(to);
+    await this.remove(t);
+    for (const [key, value] of [...this.files.entries()]) {
+      if (key === f || key.startsWith(`${f}/`)) {
+        this.files.delete(key);
+        this.files.set(t + key.slice(f.length), value);
+      }
+    }
+  }
+  async urlFor(path: string): Promise<string> {
+    return `memory:/${this.norm(path)}`;
+  }
+}
+
+export class FakeShare extends Share {
+  readonly shared: string[] = [];
+  available = true;
+  async share(text: string): Promise<void> {
+    if (!this.available) throw new Error('share not available');
+    this.shared.push(text);
+  }
+}
+
+export class FakeExternalBrowser extends ExternalBrowser {
+  readonly opened: { url: string; outside: boolean }[] = [];
+  async open(url: string): Promise<void> {
+    this.opened.push({ url, outside: false });
+  }
+  async openOutside(url: string): Promise<void> {
+    this.opened.push({ url, outside: true });
+  }
+}
+
+export class FakeAppHistory extends AppHistory {
+  exits = 0;
+  backs = 0;
+  exitApp(): void {
+    this.exits++;
+  }
+  back(): void {
+    this.backs++;
+  }
+}
+
+/** In-memory ports for unit tests; downloads are real fetches into the in-memory files. */
+export function provideMemoryPlatform(): Provider[] {
+  const sql = new MemorySqlDatabase();
+  return [
+    { provide: SqlDatabase, useValue: sql },
+    { provide: MemorySqlDatabase, useValue: sql },
+    { provide: DatabaseInstaller, useValue: new MemoryDatabaseInstaller(sql) },
+    { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+    { provide: NetworkStatus, useClass: FakeNetworkStatus },
+    { provide: AppFiles, useClass: MemoryAppFiles },
+    { provide: Downloader, useClass: FetchDownloader },
+    { provide: Share, useClass: FakeShare },
+    { provide: ExternalBrowser, useClass: FakeExternalBrowser },
+    { provide: AppHistory, useClass: FakeAppHistory },
+  ];
+}

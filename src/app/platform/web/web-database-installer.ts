@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { DatabaseInstaller } from '../sql-database';
+import { idbBytesStore } from './idb-bytes-store';
+import { isSqliteFile } from '../sqlite-file';
+
+const PREPARED_NAME = 'OrvaDb7';
+const PREPARED_URL = `assets/databases/${PREPARED_NAME}.db`;
+
+/** Copies the prepared database shipped in the app's assets into the web SQL store. */
+@Injectable()
+export class WebDatabaseInstaller extends DatabaseInstaller {
+  async copyFromAssets(): Promise<void> {
+    if (await idbBytesStore.has(PREPARED_NAME)) throw new Error(`${PREPARED_NAME} already exists`);
+    const response = await fetch(PREPARED_URL);
+    if (!response.ok) throw new Error(`prepared database not found (${response.status})`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    // An error page or a foreign file must never be stored as the database.
+    if (!isSqliteFile(bytes)) throw new Error('prepared database is not an SQLite file');
+    await idbBytesStore.put(PREPARED_NAME, bytes);
+  }
+
+  async remove(name: string): Promise<void> {
+    if (!(await idbBytesStore.has(name))) throw new Error(`${name} does not exist`);
+    await idbBytesStore.delete(name);
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore } from '../platform/key-value-store';
+import { DataModelStructure, type FontFamilies, type MainMenuEntry } from './data-model-structure';
+import type { GeneralSettings } from './settings.model';
+
+const THEME_KEY = 'orvaTheme';
+
+/** Reads the data model's menu, fonts and general settings, and the theme kept in local storage. */
+@Injectable({ providedIn: 'root' })
+export class ClientDataService {
+  private readonly model = inject(DataModelStructure);
+  private readonly store = inject(KeyValueStore);
+
+  getMainMenu(): MainMenuEntry[] {
+    return this.model.shared.mainMenu;
+  }
+
+  setOrvaTheme(themeName: string): void {
+    this.store.set(THEME_KEY, themeName);
+  }
+
+  getOrvaTheme(): string {
+    const stored = this.store.get(THEME_KEY);
+    return stored ? stored : this.model.shared.settings.theme;
+  }
+
+  async getFontFamilyList(): Promise<FontFamilies> {
+    return this.model.shared.fontFamilies;
+  }
+
+  async getDefaultGeneralSettings(): Promise<GeneralSettings> {
+    return structuredClone(this.model.shared.settings);
+  }
+}

@@ -1,0 +1,243 @@
+import { TestBed } from '@angular/core/testing';
+import { buildConfig } from '../config';
+import type { SqlConnection } from '../platform/sql-database';
+import { SqlJsConnection } from '../platform/sqljs-connection';
+import { loadNodeSqlJs } from '../platform/testing/memory-platform';
+import type { SurahStorage } from '../quran/quran-data.model';
+import { captureLog, setupServices, type TestPlatform } from '../../testing/services';
+import { DataModelStructure } from './data-model-structure';
+import { ALL_TABLES, buildPreparedDatabase } from './db-schema';
+import { DBService } from './db.service';
+
+function storageFixture(): SurahStorage[] {
+  return Array.from({ length: 114 }, (_, i) => ({
+    surahNumber: i + 1,
+    name: { transliteration: `Surah ${i + 1}` },
+    storageStatus: { MUS: { downloadStatus: false, size: 100 }, recitation: {} },
+  }));
+}
+
+async function preparedFile(): Promise<Uint8Array> {
+  const SQL = await loadNodeSqlJs();
+  const connection = new SqlJsConnection(new SQL.Database());
+  await connection.transaction((tx) =>
+    buildPreparedDatabase(tx, buildConfig('android', {}, { buildDB: true })),
+  );
+  return connection.db.export();
+}
+
+/** Runs one app start: the data model (optionally with the Quran storage list), then initDB. */
+async function start(
+  withQuranModel = true,
+): Promise<{ db: DBService; model: DataModelStructure; ok: boolean }> {
+  const model = TestBed.inject(DataModelStructure);
+  if (withQuranModel) model.quran = { surahsStorage: storageFixture() };
+  const db = TestBed.inject(DBService);
+  db.initDB();
+  const ok = await db.whenLoaded();
+  return { db, model, ok };
+}
+
+const query = async (db: DBService, sql: string) => {
+  const connection = (await db.whenOpen()) as SqlConnection;
+  return connection.transaction(async (tx) => (await tx.executeSql(sql)).rows);
+};
+
+describe('DBService in web mode', () => {
+  it('builds all eighteen tables with the four seed rows, and keeps bookmarks and cached ayahs across starts', async () => {
+    const platform = setupServices({ platform: 'web' });
+    const first = await start();
+    expect(first.ok).toBe(true);
+    const tables = (
+      await query(first.db, "SELECT name FROM sqlite_master WHERE type = 'table'")
+    ).map((r) => r['name']);
+    expect([...tables].sort()).toEqual([...ALL_TABLES].sort());
+    expect(tables).toHaveLength(18);
+    expect(
+      (await query(first.db, 'SELECT category FROM SETTINGS ORDER BY rowid')).map(
+        (r) => r['category'],
+      ),
+    ).toEqual(['quran', 'hadith', 'shared', 'zakat']);
+    const connection = (await first.db.whenOpen()) as SqlConnection;
+    await connection.transaction(async (tx) => {
+      await tx.executeSql("INSERT INTO BOOKMARKS VALUES (1002003, 'quran', '{}')");
+      await tx.executeSql("INSERT INTO QURAN_AYAHS VALUES (1, 1, 'ARBU', 'text')");
+      await tx.executeSql("INSERT INTO SETTINGS VALUES ('prayer', '{}')");
+      await tx.executeSql("INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (2, 'true')");
+    });
+    expect(platform.installer.copies).toBe(0);
+
+    setupServices({ platform: 'web', after: platform });
+    const second = await start();
+    expect(await query(second.db, 'SELECT bookmark_id FROM BOOKMARKS')).toEqual([
+      { bookmark_id: 1002003 },
+    ]);
+    expect(await query(second.db, 'SELECT body FROM QURAN_AYAHS')).toEqual([{ body: 'text' }]);
+    // Settings and download states start afresh in web mode.
+    expect(await query(second.db, 'SELECT COUNT(*) AS n FROM SETTINGS')).toEqual([{ n: 4 }]);
+    expect(second.model.quran.surahsStorage?.[1].storageStatus.MUS.downloadStatus).toBe(false);
+  });
+
+  it('replaces a settings row and an ayah row instead of adding a second one', async () => {
+    setupServices({ platform: 'web' });
+    const { db } = await start();
+    const connection = (await db.whenOpen()) as SqlConnection;
+    await connection.transaction(async (tx) => {
+      for (const body of ['a', 'b']) {
+        await tx.executeSql(
+          "INSERT OR REPLACE INTO SETTINGS (category, body) VALUES ('quran', ?)",
+          [body],
+        );
+        await tx.executeSql("INSERT OR REPLACE INTO QURAN_AYAHS VALUES (1, 1, 'TLT', ?)", [body]);
+      }
+    });
+    expect(await query(db, "SELECT body FROM SETTINGS WHERE category = 'quran'")).toEqual([
+      { body: 'b' },
+    ]);
+    expect(await query(db, "SELECT body FROM QURAN_AYAHS WHERE typeKey = 'TLT'")).toEqual([
+      { body: 'b' },
+    ]);
+  });
+
+  it('matches bookmark ids by text: a Quran number and a Hadith text id', async () => {
+    setupServices({ platform: 'web' });
+    const { db } = await start();
+    const connection = (await db.whenOpen()) as SqlConnection;
+    const found = await connection.transaction(async (tx) => {
+      await tx.executeSql("INSERT INTO BOOKMARKS VALUES (?, 'hadith', '{}')", ['NWH-12-1']);
+      await tx.executeSql("INSERT INTO BOOKMARKS VALUES (?, 'quran', '{}')", [3002255]);
+      const hadith = await tx.executeSql(
+        'SELECT bookmark_id FROM BOOKMARKS WHERE bookmark_id = ?',
+        ['NWH-12-1'],
+      );
+      const quran = await tx.executeSql('SELECT bookmark_id FROM BOOKMARKS WHERE bookmark_id = ?', [
+        '3002255',
+      ]);
+      return [hadith.rows, quran.rows];
+    });
+    expect(found).toEqual([[{ bookmark_id: 'NWH-12-1' }], [{ bookmark_id: 3002255 }]]);
+  });
+});
+
+describe('DBService on a device', () => {
+  async function firstInstall(): Promise<TestPlatform> {
+    const platform = setupServices({ platform: 'android' });
+    platform.installer.prepared = await preparedFile();
+    return platform;
+  }
+
+  it('removes the old database and copies the prepared one on the first start only', async () => {
+    const platform = await firstInstall();
+    const logs = await captureLog(() => start());
+    expect(platform.installer.removed).toEqual(['OrvaDb6']);
+    expect(platform.installer.copies).toBe(1);
+    expect(platform.store.get('databaseversion')).toBe('4.1');
+    expect(logs).toContain('DB copied from assets: 1');
+    expect(logs).toContain('database creation success! src');
+
+    setupServices({ platform: 'android', after: platform });
+    const logs2 = await captureLog(() => start());
+    expect(platform.installer.removed).toEqual(['OrvaDb6']);
+    expect(logs2.some((l) => l.startsWith('DB not copied:'))).toBe(true);
+    expect(platform.sql.opened).toEqual(['OrvaDb7', 'OrvaDb7']);
+  });
+
+  it.each([
+    ['4', true],
+    ['4.1', false],
+    ['4.2', false],
+    ['not a number', true],
+  ])('a stored version of %j removes the old database: %s', async (stored, removes) => {
+    const platform = await firstInstall();
+    platform.store.set('databaseversion', stored);
+    await start();
+    expect(platform.installer.removed.length > 0).toBe(removes);
+  });
+
+  it('loads download states and settings as the rows say', async () => {
+    const platform = await firstInstall();
+    await start();
+    const db = TestBed.inject(DBService);
+    const connection = (await db.whenOpen()) as SqlConnection;
+    await connection.transaction(async (tx) => {
+      await tx.executeSql(
+        "INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (2, 'true'), (3, 'false'), (120, 'true'), (0, 'true')",
+      );
+      await tx.executeSql(
+        "INSERT INTO QURAN_RECITATION_DOWNLOAD_STATUS VALUES ('5', 'NewReciter', 'true'), ('6', '', 'true'), ('7', 'Other', 'false')",
+      );
+      await tx.executeSql("INSERT OR REPLACE INTO SETTINGS VALUES ('shared', ?)", [
+        JSON.stringify({ ...buildConfig('android').settings.general, theme: 'fantasy' }),
+      ]);
+      await tx.executeSql("INSERT OR REPLACE INTO SETTINGS VALUES ('quran', 'not json')");
+    });
+
+    setupServices({ platform: 'android', after: platform });
+    const { ok, model } = await start();
+    expect(ok).toBe(true);
+    const storage = model.quran.surahsStorage!;
+    expect(storage.map((s) => s.storageStatus.MUS.downloadStatus).filter(Boolean)).toHaveLength(1);
+    expect(storage[1].storageStatus.MUS.downloadStatus).toBe(true);
+    expect(storage[4].storageStatus.recitation).toEqual({ NewReciter: { downloadStatus: true } });
+    expect(storage[5].storageStatus.recitation).toEqual({});
+    expect(storage[6].storageStatus.recitation).toEqual({});
+    // The shared row becomes the general settings; the prayer row and a malformed row are skipped.
+    expect(model.shared.settings.theme).toBe('fantasy');
+    expect(model.quran.settings).toBeUndefined();
+    expect(model.zakat.settings).toEqual(buildConfig('android').settings.zakat);
+  });
+
+  it('still loads the settings when the Quran data file could not be read', async () => {
+    await firstInstall();
+    const { ok, model } = await start(false);
+    expect(ok).toBe(true);
+    expect(model.quran).toEqual({ settings: buildConfig('android').settings.quran });
+    expect(model.shared.settings.font.english.color).toBe('#16558F');
+  });
+
+  it('builds the tables once when the prepared copy never arrived', async () => {
+    const platform = setupServices({ platform: 'android' });
+    const logs = await captureLog(() => start());
+    expect(logs.some((l) => l.startsWith('DB not copied:'))).toBe(true);
+    const { db } = { db: TestBed.inject(DBService) };
+    expect(await db.whenLoaded()).toBe(true);
+    expect(await query(db, "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'")).toEqual(
+      [{ n: 18 }],
+    );
+    expect(platform.store.get('databaseversion')).toBe('4.1');
+  });
+
+  it('keeps a foreign file untouched and reports the failed start-up transaction', async () => {
+    const platform = setupServices({ platform: 'android' });
+    const foreign = new TextEncoder().encode('<html>not a database</html>'.repeat(10));
+    platform.sql.files.set('OrvaDb7', foreign);
+    let ok = true;
+    const logs = await captureLog(async () => ({ ok } = await start()));
+    expect(ok).toBe(false);
+    expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
+    expect(platform.sql.files.get('OrvaDb7')).toBe(foreign);
+    expect(platform.store.get('databaseversion')).toBeNull();
+  });
+
+  it('reports a missing table and does not store the version', async () => {
+    const platform = await firstInstall();
+    await start();
+    const connection = (await TestBed.inject(DBService).whenOpen()) as SqlConnection;
+    await connection.transaction((tx) => tx.executeSql('DROP TABLE QURAN_PAGE_DOWNLOAD_STATUS'));
+    platform.store.remove('databaseversion');
+
+    setupServices({ platform: 'android', after: platform });
+    const logs = await captureLog(() => start());
+    expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
+    expect(platform.store.get('databaseversion')).toBeNull();
+    expect(await TestBed.inject(DBService).whenOpen()).not.toBeNull();
+  });
+
+  it('opens without copying in a database build', async () => {
+    const platform = setupServices({ platform: 'android', switches: { buildDB: true } });
+    const { ok, db } = await start();
+    expect(ok).toBe(true);
+    expect(platform.installer.copies).toBe(0);
+    expect(await query(db, 'SELECT COUNT(*) AS n FROM SETTINGS')).toEqual([{ n: 4 }]);
+  });
+});

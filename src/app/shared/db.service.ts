@@ -1,0 +1,218 @@
+import { Injectable, inject } from '@angular/core';
+import { CONFIG, platformValue } from '../config';
+import { KeyValueStore } from '../platform/key-value-store';
+import {
+  DatabaseInstaller,
+  SqlDatabase,
+  type SqlConnection,
+  type SqlTransaction,
+} from '../platform/sql-database';
+import { DataModelStructure } from './data-model-structure';
+import {
+  DB_NAME,
+  DB_VERSION,
+  PREVIOUS_DBS,
+  buildCoreTables,
+  buildPhaseThreeTables,
+  existingTables,
+} from './db-schema';
+import { BusyIndicator } from './root-scope';
+
+const VERSION_KEY = 'databaseversion';
+const SETTINGS_MEMBERS = ['shared', 'quran', 'hadith', 'zakat'] as const;
+
+/** An error code of a Capacitor plug-in that is not present on this platform. */
+const isUnimplemented = (error: unknown) =>
+  (error as { code?: string } | null)?.code === 'UNIMPLEMENTED';
+
+/**
+ * Owns the one database: installs the prepared copy on a device, opens it and runs the start-up
+ * transaction that builds tables in build mode and loads download states and settings.
+ */
+@Injectable({ providedIn: 'root' })
+export class DBService {
+  private readonly config = inject(CONFIG);
+  private readonly sql = inject(SqlDatabase);
+  private readonly installer = inject(DatabaseInstaller, { optional: true });
+  private readonly store = inject(KeyValueStore);
+  private readonly model = inject(DataModelStructure);
+  private readonly busy = inject(BusyIndicator);
+
+  /** The open database; an empty record until it has been opened. */
+  db: SqlConnection | Record<string, never> = {};
+
+  private resolveOpen: (db: SqlConnection | null) => void = () => undefined;
+  private resolveLoaded: (ok: boolean) => void = () => undefined;
+  private readonly opened = new Promise<SqlConnection | null>(
+    (resolve) => (this.resolveOpen = resolve),
+  );
+  private readonly loaded = new Promise<boolean>((resolve) => (this.resolveLoaded = resolve));
+  private started = false;
+
+  /** The open database once it has been opened; null when it stays closed for the run. */
+  whenOpen(): Promise<SqlConnection | null> {
+    return this.opened;
+  }
+
+  /** Settles after the start-up transaction: true when it committed. */
+  whenLoaded(): Promise<boolean> {
+    return this.loaded;
+  }
+
+  initDB(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.start();
+  }
+
+  private get isBuildMode(): boolean {
+    return this.config.platform === 'web' || this.config.buildDB;
+  }
+
+  private async start(): Promise<void> {
+    const location = platformValue(this.config)?.dbCopyLocation ?? 0;
+    if (!this.isBuildMode) {
+      if (!(await this.install(location))) {
+        this.resolveOpen(null);
+        this.resolveLoaded(false);
+        return;
+      }
+    }
+    await this.open(location);
+  }
+
+  /** False when the installer is missing and the database stays closed. */
+  private async install(location: number): Promise<boolean> {
+    const installer = this.installer;
+    if (!installer) {
+      console.log('Error on DB copy plugin');
+      return false;
+    }
+    const stored = this.store.get(VERSION_KEY);
+    if (stored === null || !(Number(stored) >= Number(DB_VERSION))) {
+      for (const name of PREVIOUS_DBS) {
+        installer.remove(name, location).then(
+          () => console.log('Old DB removed:', name),
+          (error: unknown) => console.log(`${name} - not removed:`, messageOf(error)),
+        );
+      }
+    }
+    this.busy.show();
+    try {
+      await installer.copyFromAssets(location);
+      this.busy.hide();
+      console.log('DB copied from assets:', location);
+    } catch (error) {
+      this.busy.hide();
+      if (isUnimplemented(error)) {
+        console.log('Error on DB copy plugin');
+        return false;
+      }
+      console.log('DB not copied:', messageOf(error));
+    }
+    return true;
+  }
+
+  private async open(location: number): Promise<void> {
+    let db: SqlConnection;
+    try {
+      db = await this.sql.open(DB_NAME, location);
+      this.db = db;
+    } catch (error) {
+      console.log('Some error has occurred while connecting to Database', messageOf(error));
+      this.resolveOpen(null);
+      this.resolveLoaded(false);
+      return;
+    }
+    this.resolveOpen(db);
+    try {
+      await db.transaction((tx) => this.startupTransaction(tx));
+      this.resolveLoaded(true);
+      const stored = this.store.get(VERSION_KEY);
+      if (stored === null || !(Number(stored) >= Number(DB_VERSION)))
+        this.store.set(VERSION_KEY, DB_VERSION);
+      console.log('database creation success! src');
+    } catch (error) {
+      console.log('Error processing SQL', messageOf(error));
+      this.resolveLoaded(false);
+    }
+  }
+
+  private async startupTransaction(tx: SqlTransaction): Promise<void> {
+    const tables = await existingTables(tx);
+    // A prepared copy that never arrived leaves an empty file: build it once instead of failing forever.
+    const emptyFile = tables.size === 0;
+    if (this.isBuildMode || emptyFile) await buildCoreTables(tx, this.config);
+    if (this.config.platform === 'web' || this.config.buildPhase3Table || emptyFile)
+      await buildPhaseThreeTables(tx);
+    await this.loadDownloadStates(tx);
+    await this.loadSettings(tx);
+  }
+
+  private async loadDownloadStates(tx: SqlTransaction): Promise<void> {
+    const pages = await tx.executeSql('SELECT surah, status FROM QURAN_PAGE_DOWNLOAD_STATUS');
+    const recitations = await tx.executeSql(
+      'SELECT surah, reciter, status FROM QURAN_RECITATION_DOWNLOAD_STATUS',
+    );
+    const storage = this.model.quran.surahsStorage;
+    if (!Array.isArray(storage)) return;
+    const recordOf = (surah: unknown) => {
+      const n = Number(surah);
+      return Number.isInteger(n) && n >= 1 && n <= 114 ? storage[n - 1] : undefined;
+    };
+    for (const row of pages.rows) {
+      const record = recordOf(row['surah']);
+      if (row['status'] === 'true' && record?.storageStatus?.MUS)
+        record.storageStatus.MUS.downloadStatus = true;
+    }
+    for (const row of recitations.rows) {
+      const record = recordOf(row['surah']);
+      const reciter = row['reciter'];
+      if (
+        row['status'] !== 'true' ||
+        typeof reciter !== 'string' ||
+        reciter === '' ||
+        !record?.storageStatus
+      )
+        continue;
+      const recitation = (record.storageStatus.recitation ??= {});
+      recitation[reciter] = { ...recitation[reciter], downloadStatus: true };
+    }
+  }
+
+  private async loadSettings(tx: SqlTransaction): Promise<void> {
+    const rows = await tx.executeSql('SELECT category, body FROM SETTINGS');
+    for (const row of rows.rows) {
+      const category = row['category'];
+      const member = SETTINGS_MEMBERS.find((name) => name === category);
+      if (!member) continue;
+      let body: unknown;
+      try {
+        body = JSON.parse(String(row['body']));
+      } catch {
+        console.log('Skipped malformed settings row:', category);
+        continue;
+      }
+      if (member === 'shared') {
+        if (isGeneralSettings(body)) this.model.shared.settings = body;
+        else console.log('Skipped malformed settings row:', category);
+      } else {
+        this.model[member].settings = body;
+      }
+    }
+  }
+}
+
+function isGeneralSettings(value: unknown): value is DataModelStructure['shared']['settings'] {
+  const v = value as DataModelStructure['shared']['settings'] | null;
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    typeof v.font?.english === 'object' &&
+    typeof v.font?.arabic === 'object'
+  );
+}
+
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,143 @@
+import { Injectable, inject } from '@angular/core';
+import { AppFiles } from '../platform/app-files';
+import { Downloader, type DownloadTask } from '../platform/downloader';
+import { DataModelStructure } from './data-model-structure';
+import { DBService, messageOf } from './db.service';
+import { SharedService } from './shared.service';
+import type { GeneralSettings } from './settings.model';
+
+interface Transfer {
+  task?: DownloadTask;
+  aborted: boolean;
+  result: Promise<boolean>;
+  running: boolean;
+}
+
+/** The facade's own database and file layer: general settings, file downloads, bookmark removal. */
+@Injectable({ providedIn: 'root' })
+export class GeneralSqLiteDataService {
+  private readonly dbService = inject(DBService);
+  private readonly model = inject(DataModelStructure);
+  private readonly files = inject(AppFiles);
+  private readonly downloader = inject(Downloader);
+  private readonly shared = inject(SharedService);
+
+  /** The running or last transfer under each transfer id. */
+  readonly fileTransfer = new Map<string, Transfer>();
+
+  constructor() {
+    this.shared.fileTransfer = this.fileTransfer;
+    this.shared.downloadFile = (...args) => this.downloadFile(...args);
+  }
+
+  /** Stores the record and, once the write has committed, makes a copy of it the model's settings. */
+  async setDefaultGeneralSettings(settings: GeneralSettings): Promise<boolean> {
+    const db = await this.dbService.whenOpen();
+    if (!db) {
+      console.log('INSERT not worked');
+      return false;
+    }
+    const saved = structuredClone(settings);
+    try {
+      await db.transaction((tx) =>
+        tx.executeSql('INSERT OR REPLACE INTO SETTINGS (category, body) VALUES (?, ?)', [
+          'shared',
+          JSON.stringify(saved),
+        ]),
+      );
+      this.model.shared.settings = saved;
+      console.log('Database insert table SETTINGS general success!');
+      return true;
+    } catch (error) {
+      console.log('Error processing SQL: ', messageOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Downloads into "<target>.part" and renames it on success, so an aborted or failed transfer
+   * never leaves a file behind. A second start under a running id joins the running transfer.
+   */
+  downloadFile(
+    url: string,
+    targetPath: string,
+    progressCallback: ((percent: number) => void) | false,
+    transferId?: string,
+    bismiDownload?: number | string,
+  ): Promise<boolean> {
+    if (transferId !== undefined) {
+      const running = this.fileTransfer.get(transferId);
+      if (running?.running) return running.result;
+    }
+    if (bismiDownload !== undefined && bismiDownload !== null && Number(bismiDownload) !== 1) {
+      void this.shared.recitationBismiDownloadCheck(targetPath);
+    }
+    const transfer: Transfer = { aborted: false, running: true, result: Promise.resolve(false) };
+    transfer.result = this.transfer(url, targetPath, progressCallback, transfer).finally(() => {
+      transfer.running = false;
+    });
+    if (transferId !== undefined) this.fileTransfer.set(transferId, transfer);
+    return transfer.result;
+  }
+
+  private async transfer(
+    url: string,
+    targetPath: string,
+    progressCallback: ((percent: number) => void) | false,
+    transfer: Transfer,
+  ): Promise<boolean> {
+    const partPath = `${targetPath}.part`;
+    if ((await this.files.dataFolder()) === null) {
+      console.log('Download Error:', 'no app data folder');
+      this.shared.messageDisplay('Phone Storage Space Is Getting Low', 3000);
+      return false;
+    }
+    try {
+      if (transfer.aborted) throw new Error('download aborted');
+      transfer.task = this.downloader.start(url, partPath, (loaded, total) => {
+        if (progressCallback && total > 0) progressCallback(Math.floor((loaded / total) * 100));
+      });
+      await transfer.task.done;
+      if (transfer.aborted) throw new Error('download aborted');
+      await this.files.rename(partPath, targetPath);
+      return true;
+    } catch (error) {
+      await this.files.remove(partPath).catch(() => undefined);
+      if ((await this.files.dataFolder()) === null) {
+        this.shared.messageDisplay('Phone Storage Space Is Getting Low', 3000);
+      }
+      console.log('Download Error:', messageOf(error));
+      return false;
+    }
+  }
+
+  cancelDownload(transferId: string): void {
+    const transfer = this.fileTransfer.get(transferId);
+    if (!transfer || !transfer.running) return;
+    transfer.aborted = true;
+    try {
+      transfer.task?.abort();
+    } catch (error) {
+      console.log(messageOf(error));
+    }
+  }
+
+  /** Deletes every bookmark row with the id, in any category; resolves whether the delete ran. */
+  async removeBookmark(bookmarkId: number | string): Promise<boolean> {
+    const db = await this.dbService.whenOpen();
+    if (!db) {
+      console.log('Deleted bookmark not worked');
+      return false;
+    }
+    try {
+      await db.transaction((tx) =>
+        tx.executeSql('DELETE FROM BOOKMARKS WHERE bookmark_id = ?', [String(bookmarkId)]),
+      );
+      console.log('Deleted bookmark');
+      return true;
+    } catch (error) {
+      console.log('Error processing SQL: ', messageOf(error));
+      return false;
+    }
+  }
+}

@@ -1,0 +1,48 @@
+import { Injectable, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+import type { Platform } from '../config';
+
+export type RootEvent = 'connectionFailureOnAudioLoad';
+
+/** Root-scope fields shared by the screens, and the root-scope events. */
+@Injectable({ providedIn: 'root' })
+export class RootScope {
+  /** Unset until the platform is ready; unset counts as offline. */
+  readonly online = signal<boolean | undefined>(undefined);
+  readonly isAudioLoading = signal(false);
+  readonly orvaTheme = signal<string | undefined>(undefined);
+  readonly platform = signal<Platform | undefined>(undefined);
+  readonly searchResults = signal<Record<string, unknown>>({});
+  readonly clickedSearchResult = signal<unknown>(undefined);
+  readonly updateDisplayed = signal(false);
+
+  private readonly bus = new Subject<RootEvent>();
+  readonly events = this.bus.asObservable();
+
+  emit(event: RootEvent): void {
+    this.bus.next(event);
+  }
+}
+
+/** The busy indicator (the page's one `orva-loader` element): no counter, the last call wins. */
+@Injectable({ providedIn: 'root' })
+export class BusyIndicator {
+  readonly visible = signal(false);
+  show(): void {
+    this.visible.set(true);
+  }
+  hide(): void {
+    this.visible.set(false);
+  }
+}
+
+/** The short-message overlay. One overlay and no counter: an earlier timer may hide a later message. */
+@Injectable({ providedIn: 'root' })
+export class MessageOverlay {
+  readonly message = signal<string | null>(null);
+
+  show(text: string, durationMs: number): void {
+    this.message.set(text);
+    setTimeout(() => this.message.set(null), durationMs);
+  }
+}

@@ -1,0 +1,121 @@
+/** Leading zeros up to the width (3 when none or 0 is given); longer values stay as they are. */
+export function zeroPad(value: number | string, width?: number): string {
+  const text = String(value);
+  const w = width || 3;
+  return text.length >= w ? text : '0'.repeat(w - text.length) + text;
+}
+
+/** 1, 2, ... up to n. */
+export function makeArray(n: number | string): number[] {
+  const last = Math.floor(Number(n));
+  const list: number[] = [];
+  for (let i = 1; i <= last; i++) list.push(i);
+  return list;
+}
+
+const leadingInteger = (value: unknown): number | undefined => {
+  const match = /^\s*(\d+)/.exec(String(value));
+  return match ? Number(match[1]) : undefined;
+};
+
+/** Every integer from start to end, both read as whole numbers from the start of their text. */
+export function makeArrayRange(start: number | string, end: number | string): number[] {
+  const first = leadingInteger(start);
+  const last = leadingInteger(end);
+  if (first === undefined || last === undefined || last < first) return [];
+  const list: number[] = [];
+  for (let i = first; i <= last; i++) list.push(i);
+  return list;
+}
+
+/** The top-level text of an HTML fragment, child elements dropped with their text, apostrophes removed. */
+export function removeHtmlContent(html: string): string {
+  const doc = new DOMParser().parseFromString(`<div>${html ?? ''}</div>`, 'text/html');
+  const root = doc.body.firstElementChild;
+  if (!root) return '';
+  let text = '';
+  for (const node of Array.from(root.childNodes)) {
+    if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+  }
+  return text.replace(/'/g, '');
+}
+
+function keywordParts(keyword: unknown): string[] {
+  if (Array.isArray(keyword)) return keyword.map(String);
+  if (typeof keyword === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(keyword);
+      if (Array.isArray(parsed)) return parsed.map(String);
+      return [String(parsed)];
+    } catch {
+      return [keyword];
+    }
+  }
+  return [String(keyword ?? '')];
+}
+
+/**
+ * Lower-cases the text and marks every occurrence of each part in a `span.highlighted`.
+ * Works on text nodes only, so markup already in the text is never broken.
+ */
+export function highlightKeywordInString(html: string, keyword: unknown): string {
+  const doc = new DOMParser().parseFromString(`<div>${html ?? ''}</div>`, 'text/html');
+  const root = doc.body.firstElementChild;
+  if (!root) return '';
+  const parts = keywordParts(keyword);
+  parts.forEach((part, index) => {
+    const needle = part.toLowerCase();
+    const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    nodes.forEach((node) => {
+      if (node.parentElement?.classList.contains('highlighted')) {
+        return;
+      }
+      const text = (node.textContent ?? '').toLowerCase();
+      if (!needle || !text.includes(needle)) {
+        node.textContent = text;
+        return;
+      }
+      const pieces = text.split(needle);
+      const fragment = doc.createDocumentFragment();
+      pieces.forEach((piece, i) => {
+        if (i > 0) {
+          const mark = doc.createElement('span');
+          mark.className = 'highlighted';
+          mark.textContent = part;
+          fragment.appendChild(mark);
+        }
+        if (piece) fragment.appendChild(doc.createTextNode(piece));
+      });
+      node.replaceWith(fragment);
+    });
+    // Earlier marks are lower-cased by a later part, as the plain-text rule does.
+    if (index < parts.length - 1) {
+      root.querySelectorAll('span.highlighted').forEach((mark) => {
+        mark.textContent = (mark.textContent ?? '').toLowerCase();
+      });
+    }
+  });
+  return root.innerHTML;
+}
+
+/**
+ * Steps the inline font size of every element with the class; sizes stay strictly between 10 and 40.
+ * Returns the new size text, or the current one when the step is refused.
+ */
+export function addFontSizeByClass(
+  doc: Document,
+  className: string,
+  step: number | string,
+): string {
+  const elements = Array.from(doc.getElementsByClassName(className)) as HTMLElement[];
+  if (elements.length === 0) return '';
+  const current = elements[0].style.fontSize.replace('px', '');
+  if (current === '') return current;
+  const next = (Number(current) + Number(step)).toFixed(1);
+  const value = Number(next);
+  if (!(value > 10 && value < 40)) return current;
+  for (const element of elements) element.style.fontSize = `${next}px`;
+  return next;
+}

@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { inject as vitestInject } from 'vitest';
+import {
+  CONFIG,
+  buildConfig,
+  type BuildSettings,
+  type BuildSwitches,
+  type Platform,
+} from '../app/config';
+import { AppFiles } from '../app/platform/app-files';
+import { ExternalBrowser } from '../app/platform/external-browser';
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { NetworkStatus } from '../app/platform/network-status';
+import { Share } from '../app/platform/share';
+import { DatabaseInstaller, SqlDatabase } from '../app/platform/sql-database';
+import {
+  FakeExternalBrowser,
+  FakeNetworkStatus,
+  FakeShare,
+  MemoryAppFiles,
+  MemoryDatabaseInstaller,
+  MemoryKeyValueStore,
+  MemorySqlDatabase,
+  provideMemoryPlatform,
+} from '../app/platform/testing/memory-platform';
+
+/** Roots of the running local content service, as a build for it would have them. */
+export function contentServiceRoots(): Partial<BuildSettings> {
+  const url = vitestInject('contentServiceUrl');
+  return {
+    contentRoot: `${url}api/`,
+    siteRoot: `${url}site/`,
+    recitationRoot: `${url}files/`,
+    siteSearchUrl: `${url}site-search/`,
+    geocodingRoot: `${url}geocode/`,
+  };
+}
+
+export interface ServiceSetup {
+  platform?: Platform;
+  switches?: BuildSwitches;
+  /** Reuse the database files and local storage of an earlier run (a restart of the app). */
+  after?: TestPlatform;
+}
+
+export interface TestPlatform {
+  sql: MemorySqlDatabase;
+  installer: MemoryDatabaseInstaller;
+  store: MemoryKeyValueStore;
+  network: FakeNetworkStatus;
+  files: MemoryAppFiles;
+  share: FakeShare;
+  browser: FakeExternalBrowser;
+}
+
+/** Configures TestBed with the real services over in-memory ports and the running content service. */
+export function setupServices(setup: ServiceSetup = {}): TestPlatform {
+  TestBed.resetTestingModule();
+  const earlier = setup.after;
+  const providers = provideMemoryPlatform();
+  if (earlier) {
+    providers.push(
+      { provide: SqlDatabase, useValue: earlier.sql },
+      { provide: MemorySqlDatabase, useValue: earlier.sql },
+      { provide: DatabaseInstaller, useValue: earlier.installer },
+      { provide: KeyValueStore, useValue: earlier.store },
+      { provide: AppFiles, useValue: earlier.files },
+    );
+  }
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      {
+        provide: CONFIG,
+        useValue: buildConfig(setup.platform ?? 'web', contentServiceRoots(), setup.switches),
+      },
+    ],
+  });
+  return {
+    sql: TestBed.inject(MemorySqlDatabase),
+    installer: TestBed.inject(DatabaseInstaller) as MemoryDatabaseInstaller,
+    store: TestBed.inject(KeyValueStore) as MemoryKeyValueStore,
+    network: TestBed.inject(NetworkStatus) as FakeNetworkStatus,
+    files: TestBed.inject(AppFiles) as MemoryAppFiles,
+    share: TestBed.inject(Share) as FakeShare,
+    browser: TestBed.inject(ExternalBrowser) as FakeExternalBrowser,
+  };
+}
+
+/** Console lines written while the function ran. */
+export async function captureLog(run: () => Promise<unknown> | unknown): Promise<string[]> {
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  try {
+    await run();
+  } finally {
+    spy.mockRestore();
+  }
+  return lines;
+}
