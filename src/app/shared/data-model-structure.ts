@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { HadithDataModel } from '../hadith/hadith-data.model';
 import type { QuranDataModel } from '../quran/quran-data.model';
 import type { GeneralSettings } from './settings.model';
 
@@ -67,7 +68,7 @@ export class DataModelStructure {
   };
   zakat: WithSettings<Record<string, unknown>> = {};
   quran: WithSettings<Partial<QuranDataModel>> = {};
-  hadith: WithSettings<Record<string, unknown>> = {};
+  hadith: WithSettings<Partial<HadithDataModel>> = {};
   /** Lists that feature modules add when their services are first created. */
   [member: string]: unknown;
 }

@@ -4,6 +4,7 @@ import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
 import { ExternalBrowser } from '../platform/external-browser';
 import { Share } from '../platform/share';
+import type { HadithDataModel } from '../hadith/hadith-data.model';
 import type { QuranDataModel } from '../quran/quran-data.model';
 import { DataModelStructure } from './data-model-structure';
 import { messageOf } from './db.service';
@@ -215,7 +216,7 @@ export class SharedService {
     try {
       const data = await this.readPackagedJson('app/hadith/hadith_data.json');
       if (!data || typeof data !== 'object') return false;
-      this.model.hadith = data as Record<string, unknown>;
+      this.model.hadith = data as HadithDataModel;
       return true;
     } catch {
       console.log('Error fetching hadith data');
