@@ -1,0 +1,99 @@
+import {
+  addFontSizeByClass,
+  highlightKeywordInString,
+  makeArray,
+  makeArrayRange,
+  removeHtmlContent,
+  zeroPad,
+} from './text-helpers';
+
+describe('number helpers', () => {
+  it.each([
+    [7, undefined, '007'],
+    ['5', undefined, '005'],
+    [114, undefined, '114'],
+    [1000, undefined, '1000'],
+    [5, 2, '05'],
+    [5, 0, '005'],
+  ])('zeroPad(%j, %j) is %j', (value, width, expected) => {
+    expect(zeroPad(value, width)).toBe(expected);
+  });
+
+  it.each([
+    [() => makeArray('7'), [1, 2, 3, 4, 5, 6, 7]],
+    [() => makeArray(2.5), [1, 2]],
+    [() => makeArray(0), []],
+    [() => makeArrayRange(0, 2), [0, 1, 2]],
+    [() => makeArrayRange('12.5', '14'), [12, 13, 14]],
+    [() => makeArrayRange(5, 4), []],
+    [() => makeArrayRange('a', 'b'), []],
+  ])('list %#', (make, expected) => {
+    expect(make()).toEqual(expected);
+  });
+});
+
+describe('removeHtmlContent', () => {
+  it.each([
+    ["Praise<sup>1</sup> be to God's", 'Praise be to Gods'],
+    ["plain text isn't marked", 'plain text isnt marked'],
+    ['a &amp; b<span>dropped</span>', 'a & b'],
+    ['curly ’ stays', 'curly ’ stays'],
+  ])('%j gives %j', (html, expected) => {
+    expect(removeHtmlContent(html)).toBe(expected);
+  });
+});
+
+describe('highlightKeywordInString', () => {
+  it('marks every occurrence in any case and lower-cases the text', () => {
+    expect(highlightKeywordInString('The Mercy and MERCY', 'Mercy')).toBe(
+      'the <span class="highlighted">Mercy</span> and <span class="highlighted">Mercy</span>',
+    );
+  });
+
+  it('keeps only the last part in its own case, takes JSON lists and escapes the part', () => {
+    expect(highlightKeywordInString('Lord of Mercy', '["Lord","Mercy"]')).toBe(
+      '<span class="highlighted">lord</span> of <span class="highlighted">Mercy</span>',
+    );
+    expect(highlightKeywordInString('a &lt;b&gt; c', '<b>')).toBe(
+      'a <span class="highlighted">&lt;b&gt;</span> c',
+    );
+  });
+
+  it('never breaks markup already in the text, and an empty part marks nothing', () => {
+    expect(highlightKeywordInString('<span class="x">Span</span> class', ['span', 'class'])).toBe(
+      '<span class="x"><span class="highlighted">span</span></span> <span class="highlighted">class</span>',
+    );
+    expect(highlightKeywordInString('ABC', '')).toBe('abc');
+  });
+});
+
+describe('addFontSizeByClass', () => {
+  function page(size: string | null, count = 2): Document {
+    document.body.replaceChildren();
+    for (let i = 0; i < count; i++) {
+      const el = document.createElement('p');
+      el.className = 'ayah';
+      if (size) el.style.fontSize = size;
+      document.body.appendChild(el);
+    }
+    return document;
+  }
+
+  it.each([
+    ['18px', 1, '19.0', '19px'],
+    ['39.8px', 0.1, '39.9', '39.9px'],
+    ['39.8px', 0.3, '39.8', '39.8px'],
+    ['10.5px', '-0.5', '10.5', '10.5px'],
+  ])('%s stepped by %j gives %j', (size, step, result, applied) => {
+    const doc = page(size);
+    expect(addFontSizeByClass(doc, 'ayah', step)).toBe(result);
+    for (const el of Array.from(doc.getElementsByClassName('ayah')) as HTMLElement[]) {
+      expect(el.style.fontSize).toBe(applied);
+    }
+  });
+
+  it('changes nothing without an inline size or without elements', () => {
+    expect(addFontSizeByClass(page(null), 'ayah', 1)).toBe('');
+    expect(addFontSizeByClass(page('18px', 0), 'ayah', 1)).toBe('');
+  });
+});
