@@ -100,3 +100,16 @@ export async function captureLog(run: () => Promise<unknown> | unknown): Promise
   }
   return lines;
 }
+
+/** Sets a switch of the shared local content service (delay, failure, force-update, reset). */
+export async function contentServiceSwitch(
+  name: 'delay' | 'failure' | 'force-update',
+  body: unknown,
+): Promise<void> {
+  const response = await fetch(`${vitestInject('contentServiceUrl')}__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`content service switch ${name} failed: ${response.status}`);
+}

@@ -1,0 +1,370 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
+import { startContentService, type ContentService } from './server';
+
+const quranData = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../../src/app/quran/quran_data.json'), 'utf8'),
+) as QuranDataModel;
+
+let service: ContentService;
+let appDir: string;
+
+beforeAll(async () => {
+  appDir = mkdtempSync(join(tmpdir(), 'orva-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(appDir, 'main.js'), 'console.log(1);');
+  service = await startContentService({ appDir });
+});
+afterAll(async () => {
+  await service?.close();
+  rmSync(appDir, { recursive: true, force: true });
+});
+beforeEach(() => service.reset());
+
+const get = (path: string, init?: RequestInit): Promise<Response> =>
+  fetch(new URL(path, service.url), init);
+async function getJson<T = Record<string, unknown>>(path: string): Promise<T> {
+  const res = await get(path);
+  expect(res.status, path).toBe(200);
+  return (await res.json()) as T;
+}
+
+interface SurahAnswer {
+  Ayahs: Record<string, string>[];
+  TotalAyah: number;
+}
+
+describe('content web service', () => {
+  it.each([
+    ['read/', undefined, undefined],
+    ['translation/vistrel/', 'Translation', /^Allah - there is no deity except Him/],
+    ['translation/tosmar/', 'Translation', /^Sample translation text for 2:255 \(Tosmar\)\.$/],
+    ['translation/brenqil/', 'Translation', /^Sample translation text for 2:255 \(Brenquil\)/],
+    ['translation/drevik-olm/', 'Translation', /^Sample translation text for 2:255.*<sup>1<\/sup>/],
+    ['translation/quarnel/', 'Translation', /^Sample translation text for 2:255 \(Quarnel\)/],
+    ['transliteration/', 'Transliteration', /^Allahu la ilaha illa huwa/],
+  ])('answers surah 2 of %s with all 286 ayahs', async (endpoint, field, ayah255) => {
+    const answer = await getJson<SurahAnswer>(`api/quran/${endpoint}surah/2/index.json?cache=1`);
+    expect(answer.TotalAyah).toBe(286);
+    expect(answer.Ayahs).toHaveLength(286);
+    expect(answer.Ayahs.every((a) => a['Arabic'].length > 0)).toBe(true);
+    expect(answer.Ayahs[0]['Arabic']).toBe('الٓمٓ');
+    if (field) {
+      expect(answer.Ayahs.every((a) => (a[field] ?? '').length > 0)).toBe(true);
+      expect(answer.Ayahs[254][field]).toMatch(ayah255!);
+    } else {
+      expect(Object.keys(answer.Ayahs[0])).toEqual(['Arabic']);
+    }
+  });
+
+  it('compares one ayah across the five translations', async () => {
+    const answer = await getJson<{ Ayah: Record<string, unknown>[] }>(
+      'api/quran/compare/surah/2/255/index.json?cache=2',
+    );
+    const record = answer.Ayah[0];
+    expect(record).toMatchObject({ AyahNumber: 255, SurahNumber: 2 });
+    const surah = await getJson<SurahAnswer>('api/quran/read/surah/2/index.json');
+    expect(record['Arabic']).toBe(surah.Ayahs[254]['Arabic']);
+    expect(record['Transliteration']).toMatch(/^Allahu/);
+    const translations = (record['Translations'] as Record<string, string>[])[0];
+    expect(Object.keys(translations).sort()).toEqual([
+      'BrenkilTranslation',
+      'DrevikOlmTranslation',
+      'IdsenQuarnelTranslation',
+      'TosmarTranslation',
+      'VistrelTranslation',
+    ]);
+    expect(translations['VistrelTranslation']).toMatch(/^Allah - there is no deity/);
+    expect(translations['TosmarTranslation']).toBe('Sample translation text for 2:255 (Tosmar).');
+  });
+
+  it.each([
+    'api/quran/read/surah/115/index.json',
+    'api/quran/read/surah/0/index.json',
+    'api/quran/unknown/surah/2/index.json',
+    'api/quran/compare/surah/1/8/index.json',
+    'api/hadith/sahih-bukhari/1/2/index.json/extra',
+    'api/hadith/sahih-bukhari/1/2/9999/index.json',
+    'api/hadith/sahih-bukhari/1/50/8/index.json',
+    'api/hadith/no-such-collection/5/index.json',
+    'api/unknown',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+
+  it.each([
+    // Levels a collection lacks are left out of the path.
+    ['sahih-bukhari/1/2/8/', 8, 'Sahih Bukhari, volume 1, book 2, hadith 8'],
+    ['muwatta-malik/3/12/', 12, 'volume 3, hadith 12'],
+    ['sahih-muslim/0/15/', 15, 'book 0, hadith 15'],
+    ['forty-hadith-nawawi/5/', 5, 'hadith 5'],
+  ])('answers hadith %s', async (path, number, reference) => {
+    const answer = await getJson<{ Hadiths: Record<string, unknown>[] }>(
+      `api/hadith/${path}index.json?cache=3`,
+    );
+    expect(answer.Hadiths[0]).toMatchObject({ HadithNumber: number });
+    expect(answer.Hadiths[0]['Text']).toContain(`Sample hadith text for`);
+    expect(answer.Hadiths[0]['Text']).toContain(reference);
+  });
+
+  it('answers book downloads with Books, or with Hadiths where there are no books', async () => {
+    const book = await getJson<{ Books: { BookNumber: number; Hadiths: unknown[] }[] }>(
+      'api/hadith/sahih-muslim/0/index.json',
+    );
+    expect(book.Books[0].BookNumber).toBe(0);
+    expect(book.Books[0].Hadiths).toHaveLength(92);
+    const list = await getJson<{ Hadiths: { HadithNumber: number; SubHadiths?: unknown[] }[] }>(
+      'api/hadith/forty-hadith-nawawi/index.json',
+    );
+    expect(list.Hadiths).toHaveLength(42);
+    expect(list.Hadiths[9].SubHadiths).toHaveLength(2);
+  });
+
+  it('serves the force-update document from its switch', async () => {
+    expect(await getJson('api/force-update/index.json')).toEqual({
+      app: { android: expect.objectContaining({ currentVersion: '4.0.3', forceUpdate: false }) },
+    });
+    service.setForceUpdate({ currentVersion: '4.0.10', forceUpdate: true, message: 'Update' });
+    expect(await getJson('api/force-update/index.json')).toEqual({
+      app: { android: { currentVersion: '4.0.10', forceUpdate: true, message: 'Update' } },
+    });
+    service.setForceUpdateDocument({ app: {} });
+    expect(await getJson('api/force-update/index.json')).toEqual({ app: {} });
+  });
+});
+
+describe('recitation file host and web site', () => {
+  const reciter = quranData.reciter[9];
+
+  it('serves the archive of surah 1 with flat ayah file names and an honest length', async () => {
+    const res = await get(`files/recitation/mobile/zips2/${reciter.value}/001.zip`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/zip');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+    const files = unzipSync(bytes);
+    expect(Object.keys(files).sort()).toEqual(
+      ['001', '002', '003', '004', '005', '006', '007'].map((a) => `001${a}.mp3`),
+    );
+    expect(Array.from(files['001007.mp3'].subarray(0, 2))).toEqual([0xff, 0xfb]);
+  });
+
+  it('serves ayah files under ayahValue and the bismillah under value as well', async () => {
+    // This reciter's single-ayah files live in another folder than its archives.
+    const split = quranData.reciter.find((r) => r.value !== r.ayahValue)!;
+    for (const path of [
+      `${split.ayahValue}/036005.mp3`,
+      `${split.ayahValue}/001001.mp3`,
+      `${split.value}/001001.mp3`,
+    ]) {
+      const res = await get(`files/recitation/${path}`);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toBe('audio/mpeg');
+    }
+    for (const path of [
+      `${split.value}/036005.mp3`,
+      `${split.ayahValue}/001008.mp3`,
+      `Nobody/001001.mp3`,
+      `mobile/zips2/Nobody/001.zip`,
+      `mobile/zips2/${reciter.value}/115.zip`,
+    ]) {
+      expect((await get(`files/recitation/${path}`)).status, path).toBe(404);
+    }
+  });
+
+  it('serves Mushaf pages 1 to 604 as GIFs', async () => {
+    const res = await get('site/img/quranpages/QPAGE604.GIF');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/gif');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    expect(bytes.at(-1)).toBe(0x3b);
+    expect((await get('site/img/quranpages/QPAGE007.GIF')).status).toBe(200);
+    expect((await get('site/img/quranpages/QPAGE605.GIF')).status).toBe(404);
+    expect((await get('site/img/quranpages/QPAGE7.GIF')).status).toBe(404);
+  });
+
+  it.each([
+    'site/donate',
+    'site/mobile/help/index.html',
+    'site/mobile/get-mobile-app/get-mobile-app.html',
+  ])('serves the page %s', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+});
+
+describe('site search', () => {
+  const post = (body: unknown): Promise<Response> =>
+    get('site-search/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const multiMatch = (text: string, from = '0') => ({
+    query: {
+      bool: {
+        filter: [
+          { multi_match: { query: text, fields: ['SearchCategory', 'Text', 'url'] } },
+          { exists: { field: 'SearchCategory' } },
+        ],
+        must_not: [{ match_phrase: { type: { query: 'null' } } }],
+        should: [{ multi_match: { query: text, type: 'phrase', boost: 10 } }],
+      },
+    },
+    size: '20',
+    from,
+    _source: ['SearchCategory', 'SearchSubCategory', 'title', 'Text', 'url'],
+    highlight: { fields: { '*': {} } },
+  });
+  interface Hit {
+    _id: string;
+    _source: Record<string, string>;
+    highlight?: { Text: string[] };
+  }
+  interface Answer {
+    hits: { total: { value: number }; hits: Hit[] };
+  }
+
+  it('answers a multi_match query with 20 hits a page and the total', async () => {
+    const answer = (await (await post(multiMatch('mercy'))).json()) as Answer;
+    expect(answer.hits.hits).toHaveLength(20);
+    expect(answer.hits.total.value).toBeGreaterThan(100);
+    const hit = answer.hits.hits[0];
+    expect(Object.keys(hit._source).sort()).toEqual([
+      'SearchCategory',
+      'SearchSubCategory',
+      'Text',
+      'title',
+      'url',
+    ]);
+    expect(hit._source['Text'].toLowerCase()).toContain('mercy');
+    expect(hit.highlight!.Text[0]).toMatch(/<em>mercy<\/em>/i);
+
+    const next = (await (await post(multiMatch('mercy', '20'))).json()) as Answer;
+    expect(next.hits.hits[0]._id).not.toBe(hit._id);
+  });
+
+  it('ranks the whole phrase first and finds Arabic without its marks', async () => {
+    const phrase = (await (await post(multiMatch('straight path'))).json()) as Answer;
+    expect(phrase.hits.hits[0]._source['Text']).toMatch(/straight path/i);
+    const arabic = (await (
+      await post({ query: { bool: { must: [{ match: { Text: 'الرحيم' } }] } }, size: '20' })
+    ).json()) as Answer;
+    expect(arabic.hits.total.value).toBeGreaterThan(0);
+  });
+
+  it('answers no hits for an unknown word and 400 for a body that is not a query', async () => {
+    const none = (await (await post(multiMatch('zzzqqq'))).json()) as Answer;
+    expect(none.hits).toMatchObject({ total: { value: 0 }, hits: [] });
+    expect((await post({ nothing: true })).status).toBe(400);
+    expect((await get('site-search/', { method: 'POST', body: '{' })).status).toBe(400);
+  });
+});
+
+describe('geocoding', () => {
+  const geocode = (query: string) => getJson(`geocode/maps/api/geocode/json?${query}`);
+
+  it('names known places, answers ZERO_RESULTS elsewhere and refuses a missing key', async () => {
+    expect(await geocode('key=k1&latlng=21.4225,39.8262&cache=1')).toMatchObject({
+      status: 'OK',
+      results: [{ formatted_address: 'Makkah Saudi Arabia' }],
+    });
+    expect(await geocode('key=k1&latlng=-45.0,-140.0&cache=1')).toEqual({
+      results: [],
+      status: 'ZERO_RESULTS',
+    });
+    expect(await geocode('key=&latlng=21.4225,39.8262')).toMatchObject({
+      results: [],
+      status: 'REQUEST_DENIED',
+    });
+  });
+
+  it('keeps the key out of the request log', async () => {
+    await geocode('key=secret-key&latlng=51.5,-0.12&cache=7');
+    const [entry] = service.requestLog();
+    expect(entry).toMatchObject({
+      method: 'GET',
+      path: '/geocode/maps/api/geocode/json',
+      status: 200,
+      params: ['key', 'latlng', 'cache'],
+    });
+    expect(JSON.stringify(service.requestLog())).not.toContain('secret-key');
+  });
+});
+
+describe('switches', () => {
+  const control = (path: string, body?: unknown, method = 'POST') =>
+    get(`__control/${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('delays matching paths only', async () => {
+    service.setDelay('/api/quran/', 300);
+    const started = Date.now();
+    const finished: string[] = [];
+    const load = (path: string) => getJson(path).then(() => finished.push(path));
+    await Promise.all([
+      load('api/quran/read/surah/1/index.json'),
+      load('api/force-update/index.json'),
+    ]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(finished).toEqual(['api/force-update/index.json', 'api/quran/read/surah/1/index.json']);
+  });
+
+  it('fails matching paths with the given status until cleared', async () => {
+    service.setFailure('/files/recitation/*.zip', 503);
+    const zip = `files/recitation/mobile/zips2/${quranData.reciter[0].value}/001.zip`;
+    expect((await get(zip)).status).toBe(503);
+    expect((await get('site/img/quranpages/QPAGE001.GIF')).status).toBe(200);
+    service.setFailure('/files/recitation/*.zip', null);
+    expect((await get(zip)).status).toBe(200);
+  });
+
+  it('offers the same switches and the log over HTTP', async () => {
+    expect((await control('failure', { match: '/api/hadith/', status: 500 })).status).toBe(200);
+    expect((await get('api/hadith/forty-hadith-nawawi/1/index.json?cache=9')).status).toBe(500);
+    await control('force-update', { currentVersion: '5.0.0' });
+    expect(await getJson('api/force-update/index.json')).toMatchObject({
+      app: { android: { currentVersion: '5.0.0', forceUpdate: false } },
+    });
+    const log = (await (await control('log', undefined, 'GET')).json()) as unknown[];
+    expect(log).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/api/hadith/forty-hadith-nawawi/1/index.json',
+        status: 500,
+      }),
+      expect.objectContaining({ path: '/api/force-update/index.json', status: 200 }),
+    ]);
+    await control('log', undefined, 'DELETE');
+    expect(service.requestLog()).toEqual([]);
+    await control('reset');
+    expect((await get('api/hadith/forty-hadith-nawawi/1/index.json')).status).toBe(200);
+    expect((await control('delay', { match: '/x' })).status).toBe(400);
+    expect((await control('failure', { match: '/x', status: 200 })).status).toBe(400);
+  });
+});
+
+describe('app files', () => {
+  it.each([
+    ['', 200, 'text/html; charset=utf-8'],
+    ['event/quran/1/2/1/false', 200, 'text/html; charset=utf-8'],
+    ['main.js', 200, 'text/javascript; charset=utf-8'],
+    ['missing.js', 404, undefined],
+    ['assets/databases/OrvaDb7.db', 404, undefined],
+    ['app/quran/quran_data', 404, undefined],
+    ['..%2f..%2fetc/passwd', 404, undefined],
+  ])('answers /%s with %i', async (path, status, type) => {
+    const res = await get(path);
+    expect(res.status).toBe(status);
+    if (type) expect(res.headers.get('content-type')).toBe(type);
+  });
+});
