@@ -1,0 +1,241 @@
+import { Injectable, inject } from '@angular/core';
+import { DataModelStructure } from '../shared/data-model-structure';
+import type { QuranSettings } from '../shared/settings.model';
+import { completeSurah, hasAllTranslations } from './quran-ayah-store';
+import type {
+  AyahBismi,
+  JuzStart,
+  QuranDataModel,
+  QuranType,
+  Reciter,
+  Sajadah,
+  StopSign,
+  SurahInfo,
+  SurahName,
+  SurahStorage,
+} from './quran-data.model';
+import { QuranPersistenceDataService } from './quran-persistence-data.service';
+import type {
+  AyahComparison,
+  MushafPagePosition,
+  QuranBookmark,
+  QuranBookmarks,
+  QuranSearchHit,
+  SurahText,
+} from './quran-records';
+import { QuranSqLiteDataService } from './quran-sqlite-data.service';
+
+/** Search keys when no type is chosen: every type but the Mushaf, in the order of the data file. */
+const TEXT_TYPE_KEYS = ['ARBU', 'VSL', 'TMR', 'BRQ', 'DVK', 'IQT', 'TLT'];
+
+/**
+ * The Quran facade: lookups over the Quran data file, the cache-first surah and comparison reads,
+ * and the bookmarks, settings, download states and search of the database layer. The shared
+ * `DataService` forwards the same operations here.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuranDataService {
+  private readonly model = inject(DataModelStructure);
+  private readonly persistence = inject(QuranPersistenceDataService);
+  private readonly sqlite = inject(QuranSqLiteDataService);
+
+  /** The Quran data model as it is now; it is replaced whole when the data file arrives. */
+  private get quran(): Partial<QuranDataModel> {
+    return this.model.quran;
+  }
+
+  private surahRecord(surah: number): SurahInfo | undefined {
+    const n = Number(surah);
+    return Number.isInteger(n) && n >= 1 ? this.quran.surah?.[n - 1] : undefined;
+  }
+
+  // Lookups over the data file. Copies where callers mark records; the model's own records elsewhere.
+
+  async getQuranTypes(): Promise<QuranType[]> {
+    return structuredClone(this.quran.types ?? []);
+  }
+
+  async getQuranReciters(): Promise<Reciter[]> {
+    return this.quran.reciter ?? [];
+  }
+
+  async getAyahBismi(): Promise<Record<string, AyahBismi>> {
+    return this.quran.ayahBismi ?? {};
+  }
+
+  async getAllSurah(): Promise<SurahInfo[]> {
+    return structuredClone(this.quran.surah ?? []);
+  }
+
+  async getSurahInfo(surah: number): Promise<SurahInfo | false> {
+    return this.surahRecord(surah) ?? false;
+  }
+
+  async getSurahName(surah: number): Promise<SurahName | false> {
+    return this.surahRecord(surah)?.name ?? false;
+  }
+
+  /** A copy of the first n storage records; n absent, 0 or past the end gives all of them. */
+  async getAllSurahsStorage(count?: number): Promise<SurahStorage[]> {
+    const all = this.quran.surahsStorage ?? [];
+    const n = Number(count);
+    return structuredClone(n > 0 ? all.slice(0, n) : all);
+  }
+
+  async getSurahAyahByJuz(juz: number): Promise<JuzStart | false> {
+    const n = Number(juz);
+    return (Number.isInteger(n) && n >= 1 && this.quran.juz?.[n - 1]) || false;
+  }
+
+  async getJuzBySurahIndex(surah: number): Promise<number | false> {
+    const juz = this.surahRecord(surah)?.juz;
+    return juz === undefined ? false : Number(juz);
+  }
+
+  async getJuzBySurahAyahIndex(surah: number, ayah: number): Promise<number | false> {
+    return this.juzOf(Number(surah), Number(ayah));
+  }
+
+  /** The 1-based position of the last juz that starts at or before the ayah in reading order. */
+  private juzOf(surah: number, ayah: number): number | false {
+    const starts = this.quran.juz ?? [];
+    let found = 0;
+    starts.forEach((start, i) => {
+      const s = Number(start.surah);
+      if (s < surah || (s === surah && Number(start.ayah) <= ayah)) found = i + 1;
+    });
+    return found || false;
+  }
+
+  /** The first surah listing the page: its number, its first ayah on the page and that ayah's juz. */
+  async getJuzSurahAyahByMushafPageNumber(page: number): Promise<MushafPagePosition> {
+    const p = Number(page);
+    for (const [index, record] of (this.quran.surahsPage ?? []).entries()) {
+      const entry = record.page.find((candidate) => Number(candidate.pageNumber) === p);
+      if (!entry) continue;
+      const surah = index + 1;
+      const ayah = Number(entry.ayahStart);
+      const juz = this.juzOf(surah, ayah);
+      return juz === false ? {} : { surah, ayah, juz };
+    }
+    return {};
+  }
+
+  /** The lower page of the ayah; false for ayah 0 or an ayah past the surah's last page. */
+  async getMushafPageBySurahAyah(surah: number, ayah: number): Promise<number | false> {
+    const a = Number(ayah);
+    const n = Number(surah);
+    const pages = Number.isInteger(n) && n >= 1 ? this.quran.surahsPage?.[n - 1]?.page : undefined;
+    const entry = pages?.find((p) => Number(p.ayahStart) <= a && a <= Number(p.ayahEnd));
+    return entry ? Number(entry.pageNumber) : false;
+  }
+
+  async getQuranSajadahs(): Promise<Sajadah[]> {
+    return this.quran.sajadahs ?? [];
+  }
+
+  async getQuranStopSigns(): Promise<StopSign[]> {
+    return this.quran.stopSigns ?? [];
+  }
+
+  // Content: cache first, then the content service.
+
+  /**
+   * The surah in the type: from the cache when it holds every ayah with the type's text, otherwise
+   * fetched (and stored by the web layer). False when nothing could be delivered.
+   */
+  async getSurah(surah: number, typeKey: string, typeIndex: number): Promise<SurahText | false> {
+    const n = Number(surah);
+    const cached = await this.sqlite.getSurah(n, typeKey);
+    const total = this.surahRecord(n)?.totalVerses;
+    if (total !== undefined) {
+      const ayahs = completeSurah(cached, typeKey, Number(total));
+      if (ayahs) return { Ayahs: ayahs, TotalAyah: Number(total) };
+      // Rows past the last ayah are stale; they go before the fetched rows arrive.
+      if (cached && cached.length > Number(total)) void this.sqlite.deleteSurah(n);
+    }
+    return this.persistence.getSurah(n, typeIndex);
+  }
+
+  /** The five translations of an ayah: cached when all five are there, otherwise fetched. */
+  async getAyahTranslations(surah: number, ayah: number): Promise<AyahComparison | false> {
+    const cached = await this.sqlite.getAyahTranslations(Number(surah), Number(ayah));
+    if (cached && hasAllTranslations(cached)) return cached;
+    return this.persistence.getAyahTranslations(Number(surah), Number(ayah));
+  }
+
+  /** Fetches all 114 surahs of a type at once; true when every one arrived. */
+  async downloadAllSurah(typeIndex: number): Promise<boolean> {
+    const results = await Promise.all(
+      Array.from({ length: 114 }, (_, i) => this.persistence.getSurah(i + 1, typeIndex)),
+    );
+    return results.every((result) => result !== false);
+  }
+
+  // Bookmarks, settings, download states and search: the database layer's.
+
+  setQuranBookMark(bookmark: QuranBookmark): Promise<boolean> {
+    return this.sqlite.setQuranBookMark(bookmark);
+  }
+
+  getQuranBookmarks(): Promise<QuranBookmarks | false> {
+    return this.sqlite.getQuranBookmarks();
+  }
+
+  getDefaultQuranSettings(): Promise<QuranSettings> {
+    return this.sqlite.getDefaultQuranSettings();
+  }
+
+  setDefaultQuranSettings(
+    quranTypeIndex: number,
+    quranReciterIndex: number,
+    surahIndex: number,
+    recitationDownloadOption: string,
+  ): Promise<boolean> {
+    return this.sqlite.setDefaultQuranSettings(
+      quranTypeIndex,
+      quranReciterIndex,
+      surahIndex,
+      recitationDownloadOption,
+    );
+  }
+
+  setMushafDownloadStatus(surah: number, status: boolean | string): Promise<boolean> {
+    return this.sqlite.setMushafDownloadStatus(surah, status);
+  }
+
+  setRecitationDownloadStatus(
+    surah: number,
+    reciterKey: string,
+    status: boolean | string,
+  ): Promise<boolean> {
+    return this.sqlite.setRecitationDownloadStatus(surah, reciterKey, status);
+  }
+
+  /**
+   * Cached ayah rows that contain any keyword part, limited to the surahs and type keys when given
+   * (empty lists put no limit). An empty list when nothing matches, false when the query failed.
+   */
+  getAdvancedQuranSearchResult(
+    parts: readonly string[] | string,
+    surahs?: readonly (number | string)[],
+    typeKeys?: readonly string[],
+  ): Promise<QuranSearchHit[] | false> {
+    const keys =
+      typeKeys && typeKeys.length > 0
+        ? typeKeys.map(String)
+        : (this.quran.types?.map((type) => type.key).filter((key) => key !== 'MUS') ??
+          TEXT_TYPE_KEYS);
+    return this.sqlite.getAdvancedQuranSearchResult(
+      typeof parts === 'string' ? [parts] : (parts ?? []).map(String),
+      {
+        surahs: (surahs ?? []).map(Number).filter(Number.isInteger),
+        typeKeys: keys.length > 0 ? keys : TEXT_TYPE_KEYS,
+      },
+    );
+  }
+
+  getAllQuranSearchResult(parts: readonly string[] | string): Promise<QuranSearchHit[] | false> {
+    return this.getAdvancedQuranSearchResult(parts);
+  }
+}

@@ -1,0 +1,291 @@
+import { Injectable, inject } from '@angular/core';
+import { CONFIG, copyOf } from '../config';
+import type { SqlConnection, SqlTransaction } from '../platform/sql-database';
+import { DataModelStructure } from '../shared/data-model-structure';
+import { DBService, messageOf } from '../shared/db.service';
+import type { QuranSettings } from '../shared/settings.model';
+import { SharedService } from '../shared/shared.service';
+import { hasText, storedAyahText } from './ayah-text';
+import {
+  deleteAyahsAfter,
+  hasAllTranslations,
+  readAyahComparison,
+  readSurahAyahs,
+  searchAyahs,
+  surahRows,
+  writeAyahRows,
+  type AyahRow,
+  type CachedAyahs,
+  type QuranSearchFilter,
+} from './quran-ayah-store';
+import {
+  TRANSLATION_FIELDS,
+  quranBookmarkId,
+  type AyahComparison,
+  type QuranBookmark,
+  type QuranBookmarks,
+  type QuranSearchHit,
+  type StoredQuranBookmark,
+  type SurahText,
+} from './quran-records';
+
+const SQL_ERROR = 'Error processing SQL: ';
+
+/** Whether a status flag (true or its text) says downloaded. */
+const isTrue = (status: boolean | string) => status === true || status === 'true';
+
+/**
+ * The Quran database layer: the ayah cache, bookmarks, the "quran" settings row, the download
+ * states and the search query. Every value is bound.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuranSqLiteDataService {
+  private readonly dbService = inject(DBService);
+  private readonly model = inject(DataModelStructure);
+  private readonly shared = inject(SharedService);
+  private readonly config = inject(CONFIG);
+
+  /** Runs the work in one transaction; null when there is no database or the transaction failed. */
+  private async run<T>(
+    work: (tx: SqlTransaction) => Promise<T>,
+    noDatabase: string,
+  ): Promise<{ value: T } | null> {
+    const db: SqlConnection | null = await this.dbService.whenOpen();
+    if (!db) {
+      console.log(noDatabase);
+      return null;
+    }
+    try {
+      return { value: await db.transaction(work) };
+    } catch (error) {
+      console.log(SQL_ERROR, messageOf(error));
+      return null;
+    }
+  }
+
+  private totalVerses(surah: number): number | undefined {
+    const total = this.model.quran.surah?.[surah - 1]?.totalVerses;
+    return total === undefined ? undefined : Number(total);
+  }
+
+  /** The merged ayah list of the surah for the type key, or false when nothing is cached or the read failed. */
+  async getSurah(surah: number, typeKey: string): Promise<CachedAyahs | false> {
+    const done = await this.run((tx) => readSurahAyahs(tx, surah, typeKey), 'SELECT not worked');
+    return done ? done.value : false;
+  }
+
+  /** Stores a fetched surah, one row per ayah in one transaction. */
+  async saveSurah(surah: number, response: SurahText, typeKey: string): Promise<boolean> {
+    const total = this.totalVerses(surah) ?? response.Ayahs.length;
+    const rows = surahRows(surah, response, typeKey, total);
+    if (rows.length === 0) return true;
+    const done = await this.run((tx) => writeAyahRows(tx, rows), 'INSERT not worked');
+    return done !== null;
+  }
+
+  /** Deletes the stale rows of a surah: those past its last ayah, of every type key. */
+  async deleteSurah(surah: number): Promise<boolean> {
+    const total = this.totalVerses(surah);
+    if (total === undefined) return false;
+    const done = await this.run((tx) => deleteAyahsAfter(tx, surah, total), 'DELETE not worked');
+    return done !== null;
+  }
+
+  async getAyahTranslations(surah: number, ayah: number): Promise<AyahComparison | false> {
+    const done = await this.run((tx) => readAyahComparison(tx, surah, ayah), 'SELECT not worked');
+    return done ? done.value : false;
+  }
+
+  /**
+   * Stores a comparison that holds all five translations. The Arabic and transliteration go in as
+   * received, but an empty one never replaces a cached row.
+   */
+  async saveAyahTranslations(
+    record: AyahComparison,
+    surah: number,
+    ayah: number,
+  ): Promise<boolean> {
+    if (!hasAllTranslations(record)) return false;
+    const set = record.Translations[0];
+    const rows: AyahRow[] = [];
+    if (hasText(record.Arabic)) rows.push({ surah, ayah, typeKey: 'ARBU', body: record.Arabic });
+    if (hasText(record.Transliteration))
+      rows.push({ surah, ayah, typeKey: 'TLT', body: record.Transliteration });
+    for (const [typeKey, field] of TRANSLATION_FIELDS) {
+      const body = storedAyahText(set[field]);
+      if (hasText(body)) rows.push({ surah, ayah, typeKey, body });
+    }
+    const done = await this.run((tx) => writeAyahRows(tx, rows), 'INSERT not worked');
+    return done !== null;
+  }
+
+  /**
+   * Adds the bookmark unless one of its id exists. Resolves true when the ayah is bookmarked
+   * afterwards; the message follows the committed outcome.
+   */
+  async setQuranBookMark(bookmark: QuranBookmark): Promise<boolean> {
+    const id = quranBookmarkId(bookmark);
+    const body = JSON.stringify(orderedBookmark(bookmark));
+    const done = await this.run(async (tx) => {
+      const existing = await tx.executeSql(
+        "SELECT COUNT(*) AS n FROM BOOKMARKS WHERE bookmark_id = ? AND category = 'quran'",
+        [id],
+      );
+      if (Number(existing.rows[0]?.['n'] ?? 0) > 0) return false;
+      await tx.executeSql(
+        "INSERT INTO BOOKMARKS (bookmark_id, category, body) VALUES (?, 'quran', ?)",
+        [id, body],
+      );
+      return true;
+    }, 'INSERT not worked');
+    if (!done) return false;
+    this.shared.messageDisplay(done.value ? 'Bookmark added' : 'Already bookmarked', 2000);
+    return true;
+  }
+
+  /** The Quran bookmarks keyed by id, in ascending id order; false when they could not be read. */
+  async getQuranBookmarks(): Promise<QuranBookmarks | false> {
+    const done = await this.run(
+      (tx) =>
+        tx.executeSql(
+          "SELECT bookmark_id, body FROM BOOKMARKS WHERE category = 'quran' ORDER BY bookmark_id",
+        ),
+      'SELECT not worked',
+    );
+    if (!done) return false;
+    const bookmarks: QuranBookmarks = {};
+    for (const row of done.value.rows) {
+      const id = Number(row['bookmark_id']);
+      let record: unknown;
+      try {
+        record = JSON.parse(String(row['body']));
+      } catch {
+        record = undefined;
+      }
+      if (!record || typeof record !== 'object' || Array.isArray(record)) {
+        console.log('Skipped malformed bookmark:', row['bookmark_id']);
+        continue;
+      }
+      bookmarks[id] = { ...(record as QuranBookmark), bookmark_id: id } as StoredQuranBookmark;
+    }
+    return bookmarks;
+  }
+
+  /** The stored Quran settings, each member falling back to the `config` default. */
+  async getDefaultQuranSettings(): Promise<QuranSettings> {
+    const defaults = copyOf(this.config.settings.quran);
+    const done = await this.run(
+      (tx) => tx.executeSql("SELECT body FROM SETTINGS WHERE category = 'quran'"),
+      'SELECT not worked',
+    );
+    const body = done?.value.rows[0]?.['body'];
+    if (typeof body !== 'string') return defaults;
+    let stored: unknown;
+    try {
+      stored = JSON.parse(body);
+    } catch {
+      console.log('Skipped malformed settings row:', 'quran');
+      return defaults;
+    }
+    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return defaults;
+    const s = stored as Partial<Record<keyof QuranSettings, unknown>>;
+    const index = (value: unknown, fallback: number) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+    return {
+      quranTypeIndex: index(s.quranTypeIndex, defaults.quranTypeIndex),
+      quranReciterIndex: index(s.quranReciterIndex, defaults.quranReciterIndex),
+      surahIndex: index(s.surahIndex, defaults.surahIndex),
+      recitationDownloadOption:
+        typeof s.recitationDownloadOption === 'string'
+          ? s.recitationDownloadOption
+          : defaults.recitationDownloadOption,
+    };
+  }
+
+  /** Writes the "quran" settings row (inserting it when missing); resolves whether it committed. */
+  async setDefaultQuranSettings(
+    quranTypeIndex: number,
+    quranReciterIndex: number,
+    surahIndex: number,
+    recitationDownloadOption: string,
+  ): Promise<boolean> {
+    const record: QuranSettings = {
+      quranTypeIndex: Number(quranTypeIndex),
+      quranReciterIndex: Number(quranReciterIndex),
+      surahIndex: Number(surahIndex),
+      recitationDownloadOption,
+    };
+    const done = await this.run(
+      (tx) =>
+        tx.executeSql("INSERT OR REPLACE INTO SETTINGS (category, body) VALUES ('quran', ?)", [
+          JSON.stringify(record),
+        ]),
+      'INSERT not worked',
+    );
+    return done !== null;
+  }
+
+  /** Records the Mushaf state of a surah in the table and, once committed, in the data model. */
+  async setMushafDownloadStatus(surah: number, status: boolean | string): Promise<boolean> {
+    const n = Number(surah);
+    const flag = isTrue(status);
+    const done = await this.run(async (tx) => {
+      await tx.executeSql('DELETE FROM QURAN_PAGE_DOWNLOAD_STATUS WHERE surah = ?', [n]);
+      await tx.executeSql('INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS (surah, status) VALUES (?, ?)', [
+        n,
+        String(flag),
+      ]);
+    }, 'INSERT not worked');
+    if (!done) return false;
+    const mushaf = this.model.quran.surahsStorage?.[n - 1]?.storageStatus?.MUS;
+    if (mushaf) mushaf.downloadStatus = flag;
+    return true;
+  }
+
+  /** Records a surah's recitation state for a reciter key in the table and, once committed, in the data model. */
+  async setRecitationDownloadStatus(
+    surah: number,
+    reciterKey: string,
+    status: boolean | string,
+  ): Promise<boolean> {
+    const n = Number(surah);
+    const flag = isTrue(status);
+    const done = await this.run(async (tx) => {
+      await tx.executeSql(
+        'DELETE FROM QURAN_RECITATION_DOWNLOAD_STATUS WHERE surah = ? AND reciter = ?',
+        [String(n), reciterKey],
+      );
+      await tx.executeSql(
+        'INSERT INTO QURAN_RECITATION_DOWNLOAD_STATUS (surah, reciter, status) VALUES (?, ?, ?)',
+        [String(n), reciterKey, String(flag)],
+      );
+    }, 'INSERT not worked');
+    if (!done) return false;
+    const storage = this.model.quran.surahsStorage?.[n - 1]?.storageStatus;
+    if (storage) (storage.recitation ??= {})[reciterKey] = { downloadStatus: flag };
+    return true;
+  }
+
+  /** The matching cached ayah rows, or false when the query failed. */
+  async getAdvancedQuranSearchResult(
+    parts: readonly string[],
+    filter: QuranSearchFilter,
+  ): Promise<QuranSearchHit[] | false> {
+    const done = await this.run((tx) => searchAyahs(tx, parts, filter), 'SELECT not worked');
+    return done ? done.value : false;
+  }
+}
+
+/** The bookmark's members in their stored order. */
+function orderedBookmark(bookmark: QuranBookmark): QuranBookmark {
+  const { type, typeIndex, surahIndex, pageIndex, ayahIndex, surahName, bookmarkedAt } = bookmark;
+  return {
+    type,
+    typeIndex,
+    surahIndex,
+    ...(pageIndex === undefined ? {} : { pageIndex }),
+    ayahIndex,
+    surahName,
+    bookmarkedAt,
+  };
+}

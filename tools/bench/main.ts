@@ -1,0 +1,148 @@
+/**
+ * Quran cache benchmark (`npm run bench`): fills a sql.js database with all 114 surahs in the
+ * seven text types from the local content service, through the app's own store code, then prints
+ * the median time of the search query and of reading surah 2 from the cache.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import initSqlJs from 'sql.js';
+import { buildConfig } from '../../src/app/config';
+import type { SqlTransaction } from '../../src/app/platform/sql-database';
+import { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
+import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
+import {
+  completeSurah,
+  readSurahAyahs,
+  searchAyahs,
+  surahRows,
+  writeAyahRows,
+} from '../../src/app/quran/quran-ayah-store';
+import type { SurahText } from '../../src/app/quran/quran-records';
+import { buildCoreTables } from '../../src/app/shared/db-schema';
+import { startContentService } from '../content-service/server';
+
+const RUNS = Math.max(20, Number(process.env['BENCH_RUNS'] ?? 30));
+const WARM_UP = 3;
+const SEARCH_TARGET_MS = 50;
+const SURAH_READ_TARGET_MS = 5;
+const KEYWORDS: [string, string][] = [
+  ['rare', 'Zaqqum'],
+  ['common', 'mercy'],
+  ['very common', 'the'],
+];
+
+// The stored-text rule parses markup; Node has no DOMParser of its own.
+globalThis.DOMParser = new JSDOM('').window.DOMParser;
+
+const root = join(import.meta.dirname, '..', '..');
+const quran = JSON.parse(
+  readFileSync(join(root, 'src/app/quran/quran_data.json'), 'utf8'),
+) as QuranDataModel;
+const textTypes = quran.types.filter((type) => type.key !== 'MUS');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function measure<T>(
+  connection: SqlJsConnection,
+  work: (tx: SqlTransaction) => Promise<T>,
+): Promise<{ median: number; result: T }> {
+  const times: number[] = [];
+  let result!: T;
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    const start = performance.now();
+    result = await connection.transaction(work);
+    const elapsed = performance.now() - start;
+    if (run >= WARM_UP) times.push(elapsed);
+  }
+  return { median: median(times), result };
+}
+
+async function fill(connection: SqlJsConnection, serviceUrl: string): Promise<void> {
+  for (const type of textTypes) {
+    const answers = await Promise.all(
+      quran.surah.map(async (info) => {
+        const url = `${serviceUrl}api/quran/${type.apiEndpoint}surah/${info.surahNumber}/index.json`;
+        const response = await fetch(url);
+        if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+        return { info, body: (await response.json()) as SurahText };
+      }),
+    );
+    for (const { info, body } of answers) {
+      const rows = surahRows(info.surahNumber, body, type.key, info.totalVerses);
+      await connection.transaction((tx) => writeAyahRows(tx, rows));
+    }
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+async function main(): Promise<void> {
+  const SQL = await initSqlJs();
+  const connection = new SqlJsConnection(new SQL.Database());
+  await connection.transaction((tx) => buildCoreTables(tx, buildConfig('android')));
+
+  const service = await startContentService({});
+  const filling = performance.now();
+  try {
+    await fill(connection, service.url);
+  } finally {
+    await service.close();
+  }
+  const rows = await connection.transaction(
+    async (tx) =>
+      (await tx.executeSql('SELECT COUNT(*) AS n FROM QURAN_AYAHS')).rows[0]['n'] as number,
+  );
+  const expected = quran.surah.reduce((sum, s) => sum + s.totalVerses, 0) * textTypes.length;
+  console.log(
+    `Cache: ${rows} rows (${textTypes.length} types × 114 surahs), filled in ${ms(performance.now() - filling)}`,
+  );
+  if (rows !== expected) throw new Error(`expected ${expected} rows in the cache, found ${rows}`);
+
+  const typeKeys = textTypes.map((type) => type.key);
+  const lines: [string, number, number, string][] = [];
+  for (const [label, keyword] of KEYWORDS) {
+    const { median: time, result } = await measure(connection, (tx) =>
+      searchAyahs(tx, [keyword], { typeKeys }),
+    );
+    lines.push([
+      `search, ${label} keyword "${keyword}"`,
+      time,
+      SEARCH_TARGET_MS,
+      `${result.length} hits`,
+    ]);
+  }
+  const total = quran.surah[1].totalVerses;
+  const { median: readTime, result: surah2 } = await measure(connection, async (tx) =>
+    completeSurah(await readSurahAyahs(tx, 2, 'ARBU'), 'ARBU', total),
+  );
+  if (!surah2 || surah2.length !== total) throw new Error('surah 2 was not served from the cache');
+  lines.push([
+    'read of surah 2 (Arabic) from the cache',
+    readTime,
+    SURAH_READ_TARGET_MS,
+    `${surah2.length} ayahs`,
+  ]);
+
+  const sqlJs = JSON.parse(
+    readFileSync(join(root, 'node_modules/sql.js/package.json'), 'utf8'),
+  ) as { version: string };
+  console.log(
+    `Medians over ${RUNS} runs (after ${WARM_UP} warm-up runs), sql.js ${sqlJs.version}, Node ${process.versions.node}:`,
+  );
+  let allMet = true;
+  for (const [name, time, target, detail] of lines) {
+    const met = time <= target;
+    allMet &&= met;
+    console.log(
+      `  ${name}: ${ms(time)} (target ≤ ${target} ms: ${met ? 'met' : 'MISSED'}; ${detail})`,
+    );
+  }
+  console.log(allMet ? 'All targets met.' : 'Some targets were missed.');
+}
+
+await main();
