@@ -1,14 +1,26 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { CONFIG, compiledConfig } from './config';
 import { providePlatform } from './platform/platform.providers';
-import { routes } from './app.routes';
+import { appRouteTable, routes } from './app.routes';
+import { ROUTE_TABLE } from './shared/routing/route-table';
+
+const config = compiledConfig();
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({
+      mode: config.platform === 'ios' ? 'ios' : 'md',
+      // The app's own back-button handler runs in browsers too (the shell sends "backbutton").
+      hardwareBackButton: true,
+      useSetInputAPI: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withHashLocation()),
-    { provide: CONFIG, useFactory: compiledConfig },
+    { provide: ROUTE_TABLE, useValue: appRouteTable },
+    { provide: CONFIG, useValue: config },
     ...providePlatform(),
   ],
 };

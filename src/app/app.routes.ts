@@ -1,3 +1,14 @@
-import type { Routes } from '@angular/router';
+import { HomeController } from './shared/home/home.controller';
+import { buildRoutes, routeTable, type ScreenRoute } from './shared/routing/route-table';
+import { sharedRoutes } from './shared/routes';
 
-export const routes: Routes = [];
+/** Every screen inside the side-menu frame; each feature folder adds its own `routes.ts` list. */
+export const screenRoutes: readonly ScreenRoute[] = [...sharedRoutes];
+
+export const routes = buildRoutes({
+  home: HomeController,
+  frame: HomeController,
+  screens: screenRoutes,
+});
+
+export const appRouteTable = routeTable(screenRoutes);

@@ -1,27 +1,58 @@
-import { Component, inject, type OnInit } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { DOCUMENT, Component, effect, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 import { AppRun } from './app-run';
-import { BusyIndicator, MessageOverlay } from './shared/root-scope';
+import { BusyIndicator, MessageOverlay, RootScope } from './shared/root-scope';
+import { themeStyleHref } from './shared/themes';
 
+/** The one page of the run: the screens, the busy indicator and the message overlay. */
 @Component({
   selector: 'orva-root',
-  imports: [RouterOutlet],
+  imports: [IonApp, IonRouterOutlet],
   template: `
-    <router-outlet />
-    <div class="orva-loader" [class.hide]="!busy.visible()" aria-label="Loading">
-      <span class="spinner"></span>
+    <ion-app>
+      <ion-router-outlet />
+    </ion-app>
+    <div class="orva-loader" [class.hide]="!busy.visible()" aria-label="Loading" role="progressbar">
+      <img src="assets/img/loading.svg" alt="" width="72" height="72" />
     </div>
     <div class="orva-message" [class.hide]="overlay.message() === null" role="status">
       <span>{{ overlay.message() }}</span>
     </div>
   `,
 })
-export class App implements OnInit {
+export class App {
   protected readonly busy = inject(BusyIndicator);
   protected readonly overlay = inject(MessageOverlay);
+  private readonly scope = inject(RootScope);
+  private readonly document = inject(DOCUMENT);
   private readonly run = inject(AppRun);
 
-  ngOnInit(): void {
-    this.run.start();
+  constructor() {
+    // The theme sheet follows the root-scope field, so a theme change restyles the app at once.
+    effect(() => this.linkStyleSheet('orva-theme-style', themeStyleHref(this.scope.orvaTheme())));
+    effect(() =>
+      this.linkStyleSheet(
+        'orva-ios-style',
+        this.scope.platform() === 'ios' ? 'assets/css/ios.css' : undefined,
+      ),
+    );
+    void inject(Platform)
+      .ready()
+      .then(() => this.run.start());
+  }
+
+  private linkStyleSheet(id: string, href: string | undefined): void {
+    let link = this.document.getElementById(id) as HTMLLinkElement | null;
+    if (!href) {
+      link?.remove();
+      return;
+    }
+    if (!link) {
+      link = this.document.createElement('link');
+      link.id = id;
+      link.rel = 'stylesheet';
+      this.document.head.appendChild(link);
+    }
+    if (link.getAttribute('href') !== href) link.setAttribute('href', href);
   }
 }

@@ -1,9 +1,12 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { ActivityLauncher } from './activity-launcher';
 import { AppFiles } from './app-files';
 import { AppHistory } from './app-history';
 import { Downloader } from './downloader';
 import { ExternalBrowser } from './external-browser';
+import { HardwareBackButton } from './hardware-back-button';
+import { KeyboardAndStatusBar } from './keyboard-and-status-bar';
 import { KeyValueStore } from './key-value-store';
 import { NetworkStatus } from './network-status';
 import { Share } from './share';
@@ -17,11 +20,18 @@ import {
   CapacitorNetworkStatus,
   CapacitorShare,
 } from './device/capacitor-platform';
+import {
+  CapacitorActivityLauncher,
+  CapacitorHardwareBackButton,
+  CapacitorKeyboardAndStatusBar,
+} from './device/capacitor-shell';
 import { FetchDownloader } from './web/fetch-downloader';
 import { WebAppFiles } from './web/web-app-files';
 import { WebAppHistory } from './web/web-app-history';
 import { WebDatabaseInstaller } from './web/web-database-installer';
 import { WebExternalBrowser } from './web/web-external-browser';
+import { WebHardwareBackButton } from './web/web-hardware-back-button';
+import { WebKeyboardAndStatusBar } from './web/web-keyboard-and-status-bar';
 import { WebKeyValueStore } from './web/web-key-value-store';
 import { WebNetworkStatus } from './web/web-network-status';
 import { WebShare } from './web/web-share';
@@ -31,7 +41,10 @@ import { WebSqlDatabase } from './web/web-sql-database';
  * The platform ports follow the runtime (a native Capacitor shell or a browser), not the
  * configured target platform: an Android build in Chromium runs on the web ports.
  */
-export function providePlatform(native = Capacitor.isNativePlatform()): Provider[] {
+export function providePlatform(
+  native = Capacitor.isNativePlatform(),
+  android = Capacitor.getPlatform() === 'android',
+): Provider[] {
   const pick = <T>(
     token: abstract new (...args: never[]) => T,
     device: new () => T,
@@ -50,5 +63,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(Share, CapacitorShare, WebShare),
     pick(ExternalBrowser, CapacitorExternalBrowser, WebExternalBrowser),
     pick(AppHistory, CapacitorAppHistory, WebAppHistory),
+    pick(HardwareBackButton, CapacitorHardwareBackButton, WebHardwareBackButton),
+    pick(KeyboardAndStatusBar, CapacitorKeyboardAndStatusBar, WebKeyboardAndStatusBar),
+    // Only the Android shell can start activities; elsewhere the port is absent.
+    native && android
+      ? { provide: ActivityLauncher, useClass: CapacitorActivityLauncher }
+      : { provide: ActivityLauncher, useValue: null },
   ];
 }

@@ -1,9 +1,12 @@
 import type { Provider } from '@angular/core';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { ActivityLauncher, type ActivityStart } from '../activity-launcher';
 import { AppFiles } from '../app-files';
 import { AppHistory } from '../app-history';
 import { Downloader } from '../downloader';
 import { ExternalBrowser } from '../external-browser';
+import { HardwareBackButton } from '../hardware-back-button';
+import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
 import { Share } from '../share';
@@ -165,6 +168,41 @@ export class FakeAppHistory extends AppHistory {
   }
 }
 
+/** Ranks handlers as the screen framework does: highest priority, then the last registered. */
+export class FakeHardwareBackButton extends HardwareBackButton {
+  private readonly handlers: { priority: number; handler: () => void }[] = [];
+  register(priority: number, handler: () => void): void {
+    this.handlers.push({ priority, handler });
+  }
+  press(): void {
+    let chosen: { priority: number; handler: () => void } | undefined;
+    for (const entry of this.handlers) {
+      if (!chosen || entry.priority >= chosen.priority) chosen = entry;
+    }
+    chosen?.handler();
+  }
+}
+
+export class FakeKeyboardAndStatusBar extends KeyboardAndStatusBar {
+  available = true;
+  readonly calls: string[] = [];
+  async hideAccessoryBar(): Promise<void> {
+    if (!this.available) throw new Error('no keyboard plug-in');
+    this.calls.push('hideAccessoryBar');
+  }
+  async setDefaultStatusBarStyle(): Promise<void> {
+    if (!this.available) throw new Error('no status-bar plug-in');
+    this.calls.push('setDefaultStatusBarStyle');
+  }
+}
+
+export class FakeActivityLauncher extends ActivityLauncher {
+  readonly started: ActivityStart[] = [];
+  async startActivity(start: ActivityStart): Promise<void> {
+    this.started.push(start);
+  }
+}
+
 /** In-memory ports for unit tests; downloads are real fetches into the in-memory files. */
 export function provideMemoryPlatform(): Provider[] {
   const sql = new MemorySqlDatabase();
@@ -179,5 +217,8 @@ export function provideMemoryPlatform(): Provider[] {
     { provide: Share, useClass: FakeShare },
     { provide: ExternalBrowser, useClass: FakeExternalBrowser },
     { provide: AppHistory, useClass: FakeAppHistory },
+    { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
+    { provide: KeyboardAndStatusBar, useClass: FakeKeyboardAndStatusBar },
+    { provide: ActivityLauncher, useClass: FakeActivityLauncher },
   ];
 }

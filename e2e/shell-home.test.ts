@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { openAddress, waitForDatabase, waitForHash, waitForHome } from './shell-support';
+
+describe('home screen, About screen and the route table', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows the six main-menu entries with their icons, the version line and the round buttons', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await waitForHome(page);
+    const home = page.locator('orva-home .home');
+    const entries = await home.locator('.main-menu-item').evaluateAll((items) =>
+      items.map((item) => {
+        const icon = item.querySelector('.menu-icon') as HTMLElement;
+        return {
+          label: item.querySelector('.main-menu-label')?.textContent?.trim(),
+          icon: icon.className.replace('menu-icon', '').trim(),
+          drawn: getComputedStyle(icon).maskImage.startsWith('url('),
+        };
+      }),
+    );
+    expect(entries).toEqual([
+      { label: 'Quran', icon: 'icon-quran', drawn: true },
+      { label: 'Hadith', icon: 'icon-hadith', drawn: true },
+      { label: 'Prayer', icon: 'icon icon-prayer_time', drawn: true },
+      { label: 'Qibla', icon: 'icon icon-qibla', drawn: true },
+      { label: 'Zakat Calculator', icon: 'icon-calculator', drawn: true },
+      { label: 'Islamic Guide', icon: 'icon-guide', drawn: true },
+    ]);
+    await expect.poll(() => home.locator('.version').textContent()).toBe('Version 4.0.3');
+    expect(
+      await home.locator('.circle-button').evaluateAll((b) => b.map((e) => e.ariaLabel)),
+    ).toEqual(['Rate', 'Donate', 'Share']);
+    expect(
+      await home.locator('img.home-logo').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the About screen from its route, in the stored English font settings', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await waitForDatabase(page);
+    await openAddress(page, '#/event/about-us');
+    const about = page.locator('orva-about-us');
+    await expect.poll(() => about.locator('ion-title').textContent()).toBe('About Us');
+    expect((await about.locator('ion-footer').textContent())?.trim()).toBe('Version 4.0.3');
+    const font = await about.locator('article').evaluate(async (article) => {
+      const style = getComputedStyle(article);
+      const faces = await document.fonts.load(`${style.fontSize} ${style.fontFamily}`, 'Orva');
+      return {
+        size: style.fontSize,
+        color: style.color,
+        family: style.fontFamily,
+        loaded: faces.length > 0 && faces.every((face) => face.status === 'loaded'),
+      };
+    });
+    // The stored general record of the prepared database: 18 px, #16558F, family 1.
+    expect(font).toEqual({
+      size: '18px',
+      color: 'rgb(22, 85, 143)',
+      family: 'indo_pak',
+      loaded: true,
+    });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the home screen for an address that no route has and for the frame alone', async () => {
+    session = await openApp('android', '#/nowhere/at/all');
+    const { page } = session;
+    await waitForHome(page);
+    await openAddress(page, '#/event');
+    await waitForHash(page, '#/home');
+    await openAddress(page, '#/event/no-such-screen');
+    await waitForHome(page);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('restyles the app at once when the theme changes', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await waitForHome(page);
+    const mainColour = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--orva-main').trim(),
+      );
+    const themeSheet = () =>
+      page.evaluate(
+        () => document.getElementById('orva-theme-style')?.getAttribute('href') ?? null,
+      );
+    // The seed record's theme until the user picks one.
+    expect(await themeSheet()).toBe('themes/gray/style.css');
+    await expect.poll(mainColour).toBe('#4b5863');
+
+    await page.evaluate(() => localStorage.setItem('orvaTheme', 'fantasy'));
+    await openAddress(page, '#/event/about-us');
+    await expect.poll(themeSheet).toBe('themes/fantasy/style.css');
+    await expect.poll(mainColour).toBe('#6a3d9a');
+    const bar = await page
+      .locator('orva-about-us ion-header ion-toolbar')
+      .evaluate(
+        (toolbar) =>
+          getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!)
+            .backgroundColor,
+      );
+    expect(bar).toBe('rgb(106, 61, 154)');
+
+    await page.evaluate(() => localStorage.setItem('orvaTheme', 'default'));
+    await openAddress(page, '#/home');
+    await expect.poll(themeSheet).toBe(null);
+    await expect.poll(mainColour).toBe('#1e6b4f');
+    expect(session.errors).toEqual([]);
+  });
+});

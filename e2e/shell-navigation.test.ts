@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import {
+  countExits,
+  openAddress,
+  pressBack,
+  shownMessage,
+  waitForHash,
+  waitForHome,
+} from './shell-support';
+
+const pane = (page: Page) => page.locator('orva-home .menu-content');
+
+/** Whether the content pane is moved aside, and by how much once its transition has ended. */
+function menuState(page: Page): Promise<{ open: boolean; shift: number }> {
+  return pane(page).evaluate((element) => ({
+    open: element.classList.contains('menu-toggle'),
+    shift: new DOMMatrix(getComputedStyle(element).transform).m41,
+  }));
+}
+
+async function toggleMenu(page: Page): Promise<void> {
+  await page.locator('orva-about-us orva-menu-toggle ion-button').click();
+}
+
+/** The About screen, entered from the home screen so that there is a step back. */
+async function openAbout(page: Page): Promise<void> {
+  await waitForHome(page);
+  await openAddress(page, '#/event/about-us');
+  await page.locator('orva-about-us ion-title').waitFor();
+}
+
+describe('side menu and hardware back button', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('the side menu opens and closes, and a menu action closes it', async () => {
+    session = await openApp('android');
+    const { page, context } = session;
+    await openAbout(page);
+    expect(await menuState(page)).toEqual({ open: false, shift: 0 });
+    // A footer row of a screen, marked to disappear while the menu is open.
+    await page.evaluate(() =>
+      document
+        .querySelector('orva-about-us ion-content')!
+        .insertAdjacentHTML('beforeend', '<div class="content-hide-on-menu-toggle">row</div>'),
+    );
+    const footerRow = page.locator('orva-about-us .content-hide-on-menu-toggle');
+    expect(await footerRow.isVisible()).toBe(true);
+
+    await toggleMenu(page);
+    await expect.poll(() => menuState(page)).toEqual({ open: true, shift: 275 });
+    expect(await footerRow.isVisible()).toBe(false);
+    const rows = page.locator('orva-home .side-menu .main-menu-label');
+    expect(await rows.allTextContents()).toEqual([
+      'Quran',
+      'Hadith',
+      'Prayer',
+      'Qibla',
+      'Zakat Calculator',
+      'Islamic Guide',
+      'Make a Donation',
+    ]);
+    await toggleMenu(page);
+    await expect.poll(() => menuState(page)).toEqual({ open: false, shift: 0 });
+    expect(await footerRow.isVisible()).toBe(true);
+
+    await toggleMenu(page);
+    await expect.poll(() => menuState(page)).toEqual({ open: true, shift: 275 });
+    const donation = context.waitForEvent('page');
+    await page.locator('orva-home .side-menu .donation').click();
+    expect(new URL((await donation).url()).pathname).toBe('/site/donate');
+    await expect.poll(() => menuState(page)).toEqual({ open: false, shift: 0 });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/event/about-us');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the logo of the side menu leads back to the home screen', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await openAbout(page);
+    await toggleMenu(page);
+    await page.locator('orva-home .side-menu-logo').click();
+    await waitForHome(page);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('on the home screen a first press warns and a second within 5000 ms exits', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await waitForHome(page);
+    const exits = await countExits(page);
+    await pressBack(page);
+    expect(await shownMessage(page)).toBe('Click again to Exit the app');
+    expect(await exits()).toBe(0);
+    await pressBack(page);
+    expect(await exits()).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('elsewhere a press closes an open side menu, and with the menu closed goes one step back', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await openAbout(page);
+    const exits = await countExits(page);
+    await toggleMenu(page);
+    await expect.poll(() => menuState(page)).toEqual({ open: true, shift: 275 });
+
+    await pressBack(page);
+    await expect.poll(() => menuState(page)).toEqual({ open: false, shift: 0 });
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/event/about-us');
+
+    await pressBack(page);
+    await waitForHome(page);
+    expect(await exits()).toBe(0);
+    expect(await shownMessage(page)).toBe(null);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a back press while a dialog is open closes the dialog first', async () => {
+    session = await openApp('android');
+    const { page } = session;
+    await openAbout(page);
+    // Any dismissible dialog of the screen framework; the "more" menu is one.
+    await page.evaluate(async () => {
+      const modal = document.createElement('ion-modal');
+      modal.innerHTML = '<div class="ion-page"><p>dialog</p></div>';
+      document.querySelector('ion-app')!.appendChild(modal);
+      await (modal as unknown as { present(): Promise<void> }).present();
+    });
+    await page.locator('ion-modal.show-modal').waitFor();
+    await pressBack(page);
+    await expect.poll(() => page.locator('ion-modal.overlay-hidden').count()).toBe(1);
+    await waitForHash(page, '#/event/about-us');
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from './harness';
+
+const root = join(import.meta.dirname, '..');
+
+// The zoom area as a reading screen has it: the pinch handlers of the gesture service over the
+// app's own font step, in real Chromium with real touch input.
+const FIXTURE = `
+  import { PinchTracker, attachPinch } from './src/app/shared/gesture/pinch';
+  import { addFontSizeByClass } from './src/app/shared/text-helpers';
+  const area = document.getElementById('quran-content');
+  const reported = document.getElementById('reported');
+  attachPinch(area, new PinchTracker(), (step) => {
+    reported.textContent = addFontSizeByClass(document, 'english-text', step);
+  });
+`;
+
+const PAGE = `<!doctype html><html><body style="margin:0">
+  <div id="quran-content" style="height:600px;padding:20px">
+    <p class="english-text" style="font-size:18px">In the name of Allah</p>
+    <p class="english-text" style="font-size:18px"><b>the Beneficent</b>, the Merciful</p>
+  </div>
+  <output id="reported"></output>
+</body></html>`;
+
+type Point = { x: number; y: number; id: number };
+
+describe('pinch zoom area in Chromium', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let touch: CDPSession;
+  let script: string;
+
+  beforeAll(async () => {
+    const bundle = await build({
+      stdin: { contents: FIXTURE, resolveDir: root, loader: 'ts' },
+      bundle: true,
+      format: 'iife',
+      target: 'es2022',
+      write: false,
+      logLevel: 'silent',
+    });
+    script = bundle.outputFiles[0].text;
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    await context?.close();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    page = await context.newPage();
+    await page.setContent(PAGE);
+    await page.addScriptTag({ content: script });
+    touch = await context.newCDPSession(page);
+  });
+
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+  const sizes = () =>
+    page.evaluate(() => ({
+      reported: document.getElementById('reported')!.textContent,
+      elements: [...document.querySelectorAll<HTMLElement>('.english-text')].map(
+        (e) => e.style.fontSize,
+      ),
+    }));
+
+  /**
+   * Two fingers 100 px apart; the second moves by `step` px per event. Its first move only sets
+   * the reference, the `moves` after it step the size.
+   */
+  async function pinch(step: number, moves: number): Promise<void> {
+    const first = { x: 120, y: 300, id: 1 };
+    await send('touchStart', [first]);
+    await send('touchStart', [first, { x: 220, y: 300, id: 2 }]);
+    for (let i = 1; i <= moves + 1; i++) {
+      await send('touchMove', [first, { x: 220 + step * i, y: 300, id: 2 }]);
+    }
+    await send('touchEnd', []);
+  }
+
+  it('two fingers moving apart grow the text by a tenth of each change', async () => {
+    await pinch(3, 5);
+    expect(await sizes()).toEqual({ reported: '19.5', elements: ['19.5px', '19.5px'] });
+  });
+
+  it('two fingers coming closer shrink it; a fast move is ignored', async () => {
+    await pinch(-2, 4);
+    expect((await sizes()).reported).toBe('17.2');
+    await pinch(-15, 2);
+    expect((await sizes()).reported).toBe('17.2');
+  });
+
+  it('a single finger sliding over the area changes nothing', async () => {
+    await send('touchStart', [{ x: 120, y: 300, id: 1 }]);
+    for (let i = 1; i <= 5; i++) await send('touchMove', [{ x: 120 + 3 * i, y: 300 + i, id: 1 }]);
+    await send('touchEnd', []);
+    expect(await sizes()).toEqual({ reported: '', elements: ['18px', '18px'] });
+  });
+});

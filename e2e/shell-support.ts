@@ -1,0 +1,56 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { ContentService } from '../tools/content-service/server';
+
+/** The hardware back button as the native shell sends it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Counts exits of the app instead of closing the page. */
+export async function countExits(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { orvaExits: number };
+    counter.orvaExits = 0;
+    window.close = () => {
+      counter.orvaExits++;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { orvaExits: number }).orvaExits);
+}
+
+/** The text of the message overlay while shown, else null. */
+export function shownMessage(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const overlay = document.querySelector('.orva-message');
+    return overlay && !overlay.classList.contains('hide')
+      ? (overlay.textContent ?? '').trim()
+      : null;
+  });
+}
+
+export async function openAddress(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => (window.location.hash = h), hash);
+}
+
+export async function waitForHash(page: Page, hash: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash);
+}
+
+/** The home screen is the page shown (not one kept alive beneath another). */
+export async function waitForHome(page: Page): Promise<void> {
+  await waitForHash(page, '#/home');
+  await page.locator('orva-home:not(.ion-page-hidden) .home .main-menu-item').first().waitFor();
+}
+
+/** Until the prepared database has been installed and its start-up load has run. */
+export async function waitForDatabase(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('databaseversion')), { timeout: 15_000 })
+    .toBe('4.1');
+}
+
+/** Force-update requests answered so far. */
+export function forceUpdateRequests(service: ContentService): { status: number }[] {
+  return service.requestLog().filter((entry) => entry.path === '/api/force-update/index.json');
+}

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import { forceUpdateRequests, openAddress, shownMessage, waitForHome } from './shell-support';
+
+const dialog = (page: Page) => page.locator('ion-modal.force-update-modal');
+
+async function buttons(page: Page): Promise<string[]> {
+  return (await dialog(page).locator('ion-button').allTextContents()).map((t) => t.trim());
+}
+
+/** Reloads the app against the document as it now stands and waits for its answer. */
+async function restartWith(session: AppSession, status = 200): Promise<void> {
+  session.service.clearLog();
+  await session.page.reload();
+  await waitForHome(session.page);
+  await expect
+    .poll(() => forceUpdateRequests(session.service).map((r) => r.status))
+    .toEqual([status]);
+}
+
+async function expectNoDialog(session: AppSession): Promise<void> {
+  // The answer is in; give the app a moment to act on it.
+  await session.page.waitForTimeout(600);
+  expect(await dialog(session.page).count()).toBe(0);
+  expect(await shownMessage(session.page)).toBe(null);
+}
+
+describe('force update', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('offers a newer published version once per run', async () => {
+    session = await openApp('android');
+    const { page, service } = session;
+    service.setForceUpdate({
+      currentVersion: '4.0.10',
+      forceUpdate: false,
+      message: 'Fresh fixes inside.',
+    });
+    await restartWith(session);
+    await dialog(page).locator('.update-title').waitFor();
+    expect(await dialog(page).locator('.update-title').textContent()).toBe('Update Available');
+    expect(await dialog(page).locator('.update-message').textContent()).toBe('Fresh fixes inside.');
+    expect(await buttons(page)).toEqual(['Not Now', 'Update Now']);
+
+    await dialog(page).locator('.update-not-now').click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    // The frame and the home screen start again without asking or offering it again.
+    await openAddress(page, '#/event/about-us');
+    await page.locator('orva-about-us ion-title').waitFor();
+    await openAddress(page, '#/home');
+    await waitForHome(page);
+    await page.waitForTimeout(600);
+    expect(await dialog(page).count()).toBe(0);
+    expect(forceUpdateRequests(service)).toHaveLength(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a forced update offers only "Update Now", which opens the store page and stays', async () => {
+    session = await openApp('android');
+    const { page, service, context } = session;
+    service.setForceUpdate({ currentVersion: '4.1', forceUpdate: true });
+    await restartWith(session);
+    await dialog(page).locator('.update-now').waitFor();
+    expect(await buttons(page)).toEqual(['Update Now']);
+
+    const store = context.waitForEvent('page');
+    await dialog(page).locator('.update-now').click();
+    expect(new URL((await store).url()).pathname).toBe('/site/store/android');
+    // A tap outside does not close it either.
+    await page.mouse.click(195, 60);
+    await page.waitForTimeout(400);
+    expect(await dialog(page).locator('.update-now').isVisible()).toBe(true);
+  });
+
+  it.each(['4.0.3', '4.0.2'])('shows nothing when %s is published', async (version) => {
+    session = await openApp('android');
+    session.service.setForceUpdate({ currentVersion: version });
+    await restartWith(session);
+    await expectNoDialog(session);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows nothing when the request fails', async () => {
+    session = await openApp('android');
+    session.service.setFailure('/api/force-update/', 500);
+    await restartWith(session, 500);
+    await expectNoDialog(session);
+  });
+
+  it('web mode reads the same record', async () => {
+    session = await openApp('web');
+    session.service.setForceUpdate({ currentVersion: '4.0.10' });
+    await restartWith(session);
+    await dialog(session.page).locator('.update-title').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+import {
+  ChangeDetectorRef,
+  Directive,
+  ElementRef,
+  SecurityContext,
+  inject,
+  input,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { highlightKeywordInString } from '../text-helpers';
+
+/** The heights a screen's dialogs take from the window. */
+export interface ScrollWindow {
+  popupHeight?: string;
+  modalPageHeight?: string;
+}
+
+/** Pick lists are the window less 185 px, the settings dialog the window less 90 px. */
+export function scrollWindowHeights(innerHeight: number): Required<ScrollWindow> {
+  return { popupHeight: `${innerHeight - 185}px`, modalPageHeight: `${innerHeight - 90}px` };
+}
+
+/**
+ * `[scroll-window-height]="scrollWindow"`: writes the dialog heights into the host's record when
+ * the dialog is created and again on every resize of the window.
+ */
+@Directive({ selector: '[scroll-window-height]', host: { '(window:resize)': 'update()' } })
+export class ScrollWindowHeight implements OnInit {
+  private readonly changes = inject(ChangeDetectorRef);
+  readonly scrollWindow = input.required<ScrollWindow>({ alias: 'scroll-window-height' });
+
+  ngOnInit(): void {
+    Object.assign(this.scrollWindow(), scrollWindowHeights(window.innerHeight));
+    // The host's bindings of this element were already written in this pass: refresh after it.
+    void Promise.resolve().then(() => this.changes.markForCheck());
+  }
+
+  protected update(): void {
+    Object.assign(this.scrollWindow(), scrollWindowHeights(window.innerHeight));
+    this.changes.markForCheck();
+  }
+}
+
+/**
+ * `[highlight-keyword]="keywordPartsJson"`: after the current rendering pass, marks the keyword
+ * parts in the element's text, once.
+ */
+@Directive({ selector: '[highlight-keyword]' })
+export class HighlightKeyword implements OnInit, OnDestroy {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly sanitizer = inject(DomSanitizer);
+  readonly keyword = input<string>('', { alias: 'highlight-keyword' });
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.timer = setTimeout(() => {
+      const element = this.element.nativeElement;
+      const marked = highlightKeywordInString(element.innerHTML, this.keyword());
+      element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, marked) ?? '';
+    }, 0);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+}

@@ -1,0 +1,114 @@
+import { NgClass, NgTemplateOutlet } from '@angular/common';
+import {
+  Component,
+  inject,
+  signal,
+  viewChild,
+  type AfterViewInit,
+  type OnDestroy,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent, IonIcon, IonRouterOutlet, type ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  chevronForward,
+  heart,
+  openOutline,
+  search,
+  settingsSharp,
+  shareSocial,
+  star,
+} from 'ionicons/icons';
+import { CONFIG } from '../../config';
+import type { MainMenuEntry } from '../data-model-structure';
+import { DataService } from '../data.service';
+import { RootScope } from '../root-scope';
+import { HOME_ADDRESS } from '../routing/route-table';
+import { Navigator } from '../routing/navigator';
+import { ForceUpdate } from './force-update';
+import { MenuActions } from './menu-actions.service';
+import { SideMenu } from './side-menu.service';
+
+export type HomePlace = 'home' | 'eventmenu';
+
+/**
+ * Drives the home screen (route `home`) and the side-menu frame around every other screen
+ * (route `eventmenu`): the main menu, the version line and, once a run, the update offer.
+ */
+@Component({
+  selector: 'orva-home',
+  imports: [NgClass, NgTemplateOutlet, IonContent, IonIcon, IonRouterOutlet],
+  templateUrl: './home.controller.html',
+  styleUrl: './home.controller.scss',
+})
+export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
+  private readonly config = inject(CONFIG);
+  private readonly scope = inject(RootScope);
+  private readonly data = inject(DataService);
+  private readonly actions = inject(MenuActions);
+  private readonly forceUpdate = inject(ForceUpdate);
+  private readonly navigator = inject(Navigator);
+  protected readonly sideMenu = inject(SideMenu);
+
+  readonly place: HomePlace =
+    inject(ActivatedRoute).snapshot.data['place'] === 'eventmenu' ? 'eventmenu' : 'home';
+  readonly mainMenus = signal<MainMenuEntry[]>([]);
+  readonly version = this.config.version;
+  readonly rightsNotice = this.config.rightsNotice;
+
+  private readonly sideMenuContent = viewChild<IonContent>('sideMenuScroll');
+  private detachScrollArea: (() => void) | undefined;
+
+  constructor() {
+    addIcons({
+      'chevron-forward': chevronForward,
+      heart,
+      'open-outline': openOutline,
+      search,
+      'settings-sharp': settingsSharp,
+      'share-social': shareSocial,
+      star,
+    });
+  }
+
+  /** The home screen is entered again after every return; the frame only once per life. */
+  ionViewWillEnter(): void {
+    this.start();
+  }
+
+  ngAfterViewInit(): void {
+    if (this.place !== 'eventmenu') return;
+    this.detachScrollArea = this.sideMenu.attachScrollArea(() => {
+      void this.sideMenuContent()?.scrollToTop(0);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.detachScrollArea?.();
+  }
+
+  start(): void {
+    this.scope.orvaTheme.set(this.data.getOrvaTheme());
+    this.scope.platform.set(this.config.platform);
+    this.mainMenus.set(this.data.getMainMenu());
+    if (!this.scope.updateDisplayed()) void this.forceUpdate.check();
+  }
+
+  goToPage(location: string, isExternal = false): void {
+    this.actions.goToPage(location, isExternal);
+  }
+
+  toggleMenu(): void {
+    this.sideMenu.toggle();
+  }
+
+  gotoPlayStore(): void {
+    this.actions.gotoPlayStore();
+  }
+
+  /** The logo of the side menu leads back to the home screen. */
+  goHome(): void {
+    this.sideMenu.close();
+    void this.navigator.open(HOME_ADDRESS, { direction: 'back' });
+  }
+}

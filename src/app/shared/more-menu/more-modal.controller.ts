@@ -1,0 +1,137 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  bagHandle,
+  bookmark,
+  card,
+  cash,
+  chatbubbleEllipses,
+  eye,
+  handLeft,
+  helpCircle,
+  informationCircle,
+  podium,
+  search,
+  settings,
+  shareSocial,
+  star,
+} from 'ionicons/icons';
+import { CONFIG, platformValue } from '../../config';
+import { MenuActions } from '../home/menu-actions.service';
+import { Navigator } from '../routing/navigator';
+import { SharedService } from '../shared.service';
+import { isSajdahSign, moreMenuEntries, type MoreMenuEntry } from './more-menu-entries';
+
+/** What a screen offers the "more" menu it shows. */
+export interface MoreMenuHost {
+  /** Chooses the entries; read each time the menu is drawn. */
+  readonly pageTitle: string;
+  moreModalHide(): void;
+  goToSearchPage?(): void;
+  openSurahInfo?(): void;
+}
+
+/** The shared "more" menu; its entries follow the host screen's `pageTitle`. */
+@Component({
+  selector: 'orva-more-modal',
+  imports: [IonIcon],
+  templateUrl: './more-modal.controller.html',
+  styleUrl: './more-modal.controller.scss',
+})
+export class MoreModalController {
+  private readonly config = inject(CONFIG);
+  private readonly shared = inject(SharedService);
+  private readonly actions = inject(MenuActions);
+  private readonly navigator = inject(Navigator);
+
+  readonly host = input.required<MoreMenuHost>();
+  protected readonly entries = computed(() => moreMenuEntries(this.host().pageTitle));
+  protected readonly isSajdahSign = isSajdahSign;
+
+  constructor() {
+    addIcons({
+      'bag-handle': bagHandle,
+      bookmark,
+      card,
+      cash,
+      'chatbubble-ellipses': chatbubbleEllipses,
+      eye,
+      'hand-left': handLeft,
+      'help-circle': helpCircle,
+      'information-circle': informationCircle,
+      podium,
+      search,
+      settings,
+      'share-social': shareSocial,
+      star,
+    });
+  }
+
+  protected run(entry: MoreMenuEntry): void {
+    const action = entry.action;
+    switch (action.kind) {
+      case 'host':
+        this.host()[action.operation]?.();
+        return;
+      case 'link':
+        void this.navigator.open(action.href, { animated: action.animated });
+        return;
+      case 'menu':
+        if (action.operation === 'help') this.actions.goToPage('helpUrl', true);
+        else this[action.operation]();
+    }
+  }
+
+  /** A tap anywhere inside the menu closes it, after the entry's own action. */
+  protected hide(): void {
+    this.host().moreModalHide();
+  }
+
+  googleMarket(): void {
+    const address = platformValue(this.config)?.storeUrl;
+    if (address) this.shared.windowOpen(address);
+    else console.log('No store page for platform', this.config.platform);
+  }
+
+  goToDonateUsPage(): void {
+    this.shared.windowOpen(this.config.donateUsUrl, true);
+  }
+
+  shareOrva(): void {
+    this.shared.socialShare(this.config.appShareContent);
+  }
+}
+
+type Modal = Awaited<ReturnType<ModalController['create']>>;
+
+/**
+ * A host's "more" menu, shown from its More button and hidden on every tap inside it. Made in the
+ * host's field initialisers: `private readonly moreMenu = new MoreMenu(this);`.
+ */
+export class MoreMenu {
+  private readonly modals = inject(ModalController);
+  private modal: Modal | undefined;
+
+  constructor(private readonly host: MoreMenuHost) {}
+
+  async show(): Promise<void> {
+    if (this.modal) return;
+    const modal = await this.modals.create({
+      component: MoreModalController,
+      componentProps: { host: this.host },
+      cssClass: 'more-modal',
+    });
+    this.modal = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.modal === modal) this.modal = undefined;
+    });
+    await modal.present();
+  }
+
+  async hide(): Promise<void> {
+    const modal = this.modal;
+    this.modal = undefined;
+    await modal?.dismiss();
+  }
+}

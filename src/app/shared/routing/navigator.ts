@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { HOME_ADDRESS, ROUTE_TABLE, fillAddress, type RouteParams } from './route-table';
+
+export interface NavigateOptions {
+  /** false: without the screen-change animation. */
+  animated?: boolean;
+  /** "back" pops the stack down to the address when it is already open. */
+  direction?: 'forward' | 'back' | 'root';
+}
+
+/** Opens screens by route name with parameters. */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly table = inject(ROUTE_TABLE);
+  private readonly nav = inject(NavController);
+
+  /** The address of a route with its parameters, or undefined for an unknown name or a gap. */
+  address(name: string, params?: RouteParams): string | undefined {
+    const pattern = this.table.get(name);
+    return pattern === undefined ? undefined : fillAddress(pattern, params);
+  }
+
+  /** The link form of an address, as pages write it ("#/event/..."). */
+  href(name: string, params?: RouteParams): string {
+    return `#${this.address(name, params) ?? HOME_ADDRESS}`;
+  }
+
+  go(name: string, params?: RouteParams, options: NavigateOptions = {}): Promise<boolean> {
+    const address = this.address(name, params);
+    if (address === undefined) {
+      console.log('No route', name, 'with these parameters; opening the home screen');
+    }
+    return this.open(address ?? HOME_ADDRESS, options);
+  }
+
+  /** Opens an address of the app ("/event/quran/1/2/3/false" or "#/event/..."). */
+  open(address: string, options: NavigateOptions = {}): Promise<boolean> {
+    const url = address.startsWith('#') ? address.slice(1) : address;
+    const animated = options.animated ?? true;
+    const navigation =
+      options.direction === 'back'
+        ? this.nav.navigateBack(url, { animated })
+        : options.direction === 'root'
+          ? this.nav.navigateRoot(url, { animated })
+          : this.nav.navigateForward(url, { animated });
+    return navigation.catch((error: unknown) => {
+      console.log('Navigation failed:', url, error instanceof Error ? error.message : error);
+      return false;
+    });
+  }
+}
