@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { HadithDataModel } from '../hadith/hadith-data.model';
 import type { QuranDataModel } from '../quran/quran-data.model';
+import type { ZakatItem } from '../zakat-calculator/zakat.model';
 import type { GeneralSettings } from './settings.model';
 
 export interface MainMenuEntry {
@@ -66,7 +67,8 @@ export class DataModelStructure {
       nightMode: false,
     },
   };
-  zakat: WithSettings<Record<string, unknown>> = {};
+  /** The zakat category list once the zakat facade has been created. */
+  zakat: WithSettings<Record<string, unknown>> | ZakatItem[] = {};
   quran: WithSettings<Partial<QuranDataModel>> = {};
   hadith: WithSettings<Partial<HadithDataModel>> = {};
   /** Lists that feature modules add when their services are first created. */

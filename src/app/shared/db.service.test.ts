@@ -184,7 +184,7 @@ describe('DBService on a device', () => {
     // The shared row becomes the general settings; the prayer row and a malformed row are skipped.
     expect(model.shared.settings.theme).toBe('fantasy');
     expect(model.quran.settings).toBeUndefined();
-    expect(model.zakat.settings).toEqual(buildConfig('android').settings.zakat);
+    expect(model.zakat).toEqual({ settings: buildConfig('android').settings.zakat });
   });
 
   it('still loads the settings when the Quran data file could not be read', async () => {

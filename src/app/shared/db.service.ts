@@ -197,7 +197,8 @@ export class DBService {
         if (isGeneralSettings(body)) this.model.shared.settings = body;
         else console.log('Skipped malformed settings row:', category);
       } else {
-        this.model[member].settings = body;
+        const target = this.model[member];
+        if (!Array.isArray(target)) target.settings = body;
       }
     }
   }
