@@ -62,6 +62,13 @@ export function highlightKeywordInString(html: string, keyword: unknown): string
   const doc = new DOMParser().parseFromString(`<div>${html ?? ''}</div>`, 'text/html');
   const root = doc.body.firstElementChild;
   if (!root) return '';
+  highlightKeywordInElement(root, keyword);
+  return root.innerHTML;
+}
+
+/** The same marking, done in place on the text nodes of a live element. */
+export function highlightKeywordInElement(root: Element, keyword: unknown): void {
+  const doc = root.ownerDocument;
   const parts = keywordParts(keyword);
   parts.forEach((part, index) => {
     const needle = part.toLowerCase();
@@ -69,17 +76,14 @@ export function highlightKeywordInString(html: string, keyword: unknown): string
     const nodes: Text[] = [];
     for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
     nodes.forEach((node) => {
-      if (node.parentElement?.classList.contains('highlighted')) {
-        return;
-      }
+      if (node.parentElement?.classList.contains('highlighted')) return;
       const text = (node.textContent ?? '').toLowerCase();
       if (!needle || !text.includes(needle)) {
         node.textContent = text;
         return;
       }
-      const pieces = text.split(needle);
       const fragment = doc.createDocumentFragment();
-      pieces.forEach((piece, i) => {
+      text.split(needle).forEach((piece, i) => {
         if (i > 0) {
           const mark = doc.createElement('span');
           mark.className = 'highlighted';
@@ -97,7 +101,6 @@ export function highlightKeywordInString(html: string, keyword: unknown): string
       });
     }
   });
-  return root.innerHTML;
 }
 
 /**

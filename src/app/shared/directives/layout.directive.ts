@@ -2,14 +2,12 @@ import {
   ChangeDetectorRef,
   Directive,
   ElementRef,
-  SecurityContext,
   inject,
   input,
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { highlightKeywordInString } from '../text-helpers';
+import { highlightKeywordInElement } from '../text-helpers';
 
 /** The heights a screen's dialogs take from the window. */
 export interface ScrollWindow {
@@ -50,15 +48,12 @@ export class ScrollWindowHeight implements OnInit {
 @Directive({ selector: '[highlight-keyword]' })
 export class HighlightKeyword implements OnInit, OnDestroy {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly sanitizer = inject(DomSanitizer);
   readonly keyword = input<string>('', { alias: 'highlight-keyword' });
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
     this.timer = setTimeout(() => {
-      const element = this.element.nativeElement;
-      const marked = highlightKeywordInString(element.innerHTML, this.keyword());
-      element.innerHTML = this.sanitizer.sanitize(SecurityContext.HTML, marked) ?? '';
+      highlightKeywordInElement(this.element.nativeElement, this.keyword());
     }, 0);
   }
 
