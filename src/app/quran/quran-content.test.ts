@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { PersistenceDataService } from '../shared/data.service';
 import { captureLog, contentServiceSwitch } from '../../testing/services';
 import { storedAyahText } from './ayah-text';
 import type { AyahComparison, SurahText } from './quran-records';
+import { QuranPersistenceDataService } from './quran-persistence-data.service';
 import { QuranSqLiteDataService } from './quran-sqlite-data.service';
 import { startQuranServices, type QuranServices } from './testing/quran-services';
 
@@ -48,14 +48,14 @@ async function cache(s: QuranServices, surah: number, key: string, from: number,
 describe('surah text, cache first', () => {
   it('fetches a surah missing from the cache once, stores one row per ayah, then reads it from the cache', async () => {
     const s = await startQuranServices();
-    const first = await requested(() => s.data.getSurah(2, 'ARBU', 0));
+    const first = await requested(() => s.quran.getSurah(2, 'ARBU', 0));
     expect(first.requests).toEqual(['/api/quran/read/surah/2/index.json']);
     const fetched = delivered(first.result);
     expect(fetched.Ayahs).toHaveLength(286);
     await vi.waitFor(async () => expect(await count(s, 'surah = 2')).toBe(286));
     expect(await count(s, "surah = 2 AND typeKey = 'ARBU' AND ayah BETWEEN 1 AND 286")).toBe(286);
 
-    const second = await requested(() => s.data.getSurah(2, 'ARBU', 0));
+    const second = await requested(() => s.quran.getSurah(2, 'ARBU', 0));
     expect(second.requests).toEqual([]);
     const fromCache = delivered(second.result);
     expect(fromCache.TotalAyah).toBe(286);
@@ -153,7 +153,7 @@ describe('surah text, cache first', () => {
   it('sends nothing offline, shows the message and settles with false', async () => {
     const s = await startQuranServices({ platform: 'android', switches: { buildDB: true } });
     s.scope.online.set(false);
-    const { result, requests } = await requested(() => s.data.getSurah(36, 'ARBU', 0));
+    const { result, requests } = await requested(() => s.quran.getSurah(36, 'ARBU', 0));
     expect(requests).toEqual([]);
     expect(result).toBe(false);
     expect(s.overlay.message()).toBe('No Internet Connection');
@@ -202,14 +202,14 @@ describe('surah text, cache first', () => {
     expect(new Set(requests).size).toBe(114);
     await vi.waitFor(async () => expect(await count(s, "typeKey = 'TLT'")).toBe(6236));
     expect(await quranRequests(() => s.quran.downloadAllSurah(1))).toEqual([]);
-    expect(await TestBed.inject(PersistenceDataService).getSurah(2, 1)).toBe(false);
+    expect(await TestBed.inject(QuranPersistenceDataService).getSurah(2, 1)).toBe(false);
   });
 });
 
 describe('translation comparison', () => {
   it('fetches the five translations, stores them as text and the Arabic as received, then reads them from the cache', async () => {
     const s = await startQuranServices();
-    const first = await requested(() => s.data.getAyahTranslations(2, 255));
+    const first = await requested(() => s.quran.getAyahTranslations(2, 255));
     expect(first.requests).toEqual(['/api/quran/compare/surah/2/255/index.json']);
     const record = delivered(first.result);
     expect(record).toMatchObject({ AyahNumber: 255, SurahNumber: 2 });
@@ -236,7 +236,7 @@ describe('translation comparison', () => {
       IQT: record.Translations[0].IdsenQuarnelTranslation,
     });
 
-    const second = await requested(() => s.data.getAyahTranslations(2, 255));
+    const second = await requested(() => s.quran.getAyahTranslations(2, 255));
     expect(second.requests).toEqual([]);
     expect(second.result).toEqual({
       ...record,

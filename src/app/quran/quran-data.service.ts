@@ -30,8 +30,9 @@ const TEXT_TYPE_KEYS = ['ARBU', 'VSL', 'TMR', 'BRQ', 'DVK', 'IQT', 'TLT'];
 
 /**
  * The Quran facade: lookups over the Quran data file, the cache-first surah and comparison reads,
- * and the bookmarks, settings, download states and search of the database layer. The shared
- * `DataService` forwards the same operations here.
+ * and the bookmarks, settings, download states and search of the database layer. Screens and
+ * the aggregating features call it directly. Numbers arrive parsed (route text is read where it
+ * enters, with `intParam`).
  */
 @Injectable({ providedIn: 'root' })
 export class QuranDataService {
@@ -45,8 +46,7 @@ export class QuranDataService {
   }
 
   private surahRecord(surah: number): SurahInfo | undefined {
-    const n = Number(surah);
-    return Number.isInteger(n) && n >= 1 ? this.quran.surah?.[n - 1] : undefined;
+    return Number.isInteger(surah) && surah >= 1 ? this.quran.surah?.[surah - 1] : undefined;
   }
 
   // Lookups over the data file. Copies where callers mark records; the model's own records elsewhere.
@@ -78,13 +78,11 @@ export class QuranDataService {
   /** A copy of the first n storage records; n absent, 0 or past the end gives all of them. */
   async getAllSurahsStorage(count?: number): Promise<SurahStorage[]> {
     const all = this.quran.surahsStorage ?? [];
-    const n = Number(count);
-    return structuredClone(n > 0 ? all.slice(0, n) : all);
+    return structuredClone(count !== undefined && count > 0 ? all.slice(0, count) : all);
   }
 
   async getSurahAyahByJuz(juz: number): Promise<JuzStart | false> {
-    const n = Number(juz);
-    return (Number.isInteger(n) && n >= 1 && this.quran.juz?.[n - 1]) || false;
+    return (Number.isInteger(juz) && juz >= 1 && this.quran.juz?.[juz - 1]) || false;
   }
 
   async getJuzBySurahIndex(surah: number): Promise<number | false> {
@@ -93,7 +91,7 @@ export class QuranDataService {
   }
 
   async getJuzBySurahAyahIndex(surah: number, ayah: number): Promise<number | false> {
-    return this.juzOf(Number(surah), Number(ayah));
+    return this.juzOf(surah, ayah);
   }
 
   /** The 1-based position of the last juz that starts at or before the ayah in reading order. */
@@ -109,9 +107,8 @@ export class QuranDataService {
 
   /** The first surah listing the page: its number, its first ayah on the page and that ayah's juz. */
   async getJuzSurahAyahByMushafPageNumber(page: number): Promise<MushafPagePosition> {
-    const p = Number(page);
     for (const [index, record] of (this.quran.surahsPage ?? []).entries()) {
-      const entry = record.page.find((candidate) => Number(candidate.pageNumber) === p);
+      const entry = record.page.find((candidate) => Number(candidate.pageNumber) === page);
       if (!entry) continue;
       const surah = index + 1;
       const ayah = Number(entry.ayahStart);
@@ -123,10 +120,9 @@ export class QuranDataService {
 
   /** The lower page of the ayah; false for ayah 0 or an ayah past the surah's last page. */
   async getMushafPageBySurahAyah(surah: number, ayah: number): Promise<number | false> {
-    const a = Number(ayah);
-    const n = Number(surah);
-    const pages = Number.isInteger(n) && n >= 1 ? this.quran.surahsPage?.[n - 1]?.page : undefined;
-    const entry = pages?.find((p) => Number(p.ayahStart) <= a && a <= Number(p.ayahEnd));
+    const pages =
+      Number.isInteger(surah) && surah >= 1 ? this.quran.surahsPage?.[surah - 1]?.page : undefined;
+    const entry = pages?.find((p) => Number(p.ayahStart) <= ayah && ayah <= Number(p.ayahEnd));
     return entry ? Number(entry.pageNumber) : false;
   }
 
@@ -145,23 +141,22 @@ export class QuranDataService {
    * fetched (and stored by the web layer). False when nothing could be delivered.
    */
   async getSurah(surah: number, typeKey: string, typeIndex: number): Promise<SurahText | false> {
-    const n = Number(surah);
-    const cached = await this.sqlite.getSurah(n, typeKey);
-    const total = this.surahRecord(n)?.totalVerses;
+    const cached = await this.sqlite.getSurah(surah, typeKey);
+    const total = this.surahRecord(surah)?.totalVerses;
     if (total !== undefined) {
       const ayahs = completeSurah(cached, typeKey, Number(total));
       if (ayahs) return { Ayahs: ayahs, TotalAyah: Number(total) };
       // Rows past the last ayah are stale; they go before the fetched rows arrive.
-      if (cached && cached.length > Number(total)) void this.sqlite.deleteSurah(n);
+      if (cached && cached.length > Number(total)) void this.sqlite.deleteSurah(surah);
     }
-    return this.persistence.getSurah(n, typeIndex);
+    return this.persistence.getSurah(surah, typeIndex);
   }
 
   /** The five translations of an ayah: cached when all five are there, otherwise fetched. */
   async getAyahTranslations(surah: number, ayah: number): Promise<AyahComparison | false> {
-    const cached = await this.sqlite.getAyahTranslations(Number(surah), Number(ayah));
+    const cached = await this.sqlite.getAyahTranslations(surah, ayah);
     if (cached && hasAllTranslations(cached)) return cached;
-    return this.persistence.getAyahTranslations(Number(surah), Number(ayah));
+    return this.persistence.getAyahTranslations(surah, ayah);
   }
 
   /** Fetches all 114 surahs of a type at once; true when every one arrived. */
@@ -218,7 +213,7 @@ export class QuranDataService {
    */
   getAdvancedQuranSearchResult(
     parts: readonly string[] | string,
-    surahs?: readonly (number | string)[],
+    surahs?: readonly number[],
     typeKeys?: readonly string[],
   ): Promise<QuranSearchHit[] | false> {
     const keys =
@@ -229,7 +224,7 @@ export class QuranDataService {
     return this.sqlite.getAdvancedQuranSearchResult(
       typeof parts === 'string' ? [parts] : (parts ?? []).map(String),
       {
-        surahs: (surahs ?? []).map(Number).filter(Number.isInteger),
+        surahs: (surahs ?? []).filter(Number.isInteger),
         typeKeys: keys.length > 0 ? keys : TEXT_TYPE_KEYS,
       },
     );

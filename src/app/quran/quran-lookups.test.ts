@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { DataModelStructure } from '../shared/data-model-structure';
-import { DataService } from '../shared/data.service';
 import { setupServices } from '../../testing/services';
 import { QuranDataService } from './quran-data.service';
 import { quranModel } from './testing/quran-services';
 
-function lookups(): { quran: QuranDataService; data: DataService; model: DataModelStructure } {
+function lookups(): { quran: QuranDataService; model: DataModelStructure } {
   setupServices();
   const model = TestBed.inject(DataModelStructure);
   model.quran = quranModel();
-  return { quran: TestBed.inject(QuranDataService), data: TestBed.inject(DataService), model };
+  return { quran: TestBed.inject(QuranDataService), model };
 }
 
 describe('Quran lookups', () => {
@@ -51,10 +50,10 @@ describe('Quran lookups', () => {
     expect(await quran.getJuzSurahAyahByMushafPageNumber(605)).toEqual({});
   });
 
-  it('answers surah and juz questions from the data file, numbers given as text included', async () => {
+  it('answers surah and juz questions from the data file', async () => {
     const { quran } = lookups();
     expect(await quran.getSurahInfo(2)).toMatchObject({ surahNumber: 2, totalVerses: 286 });
-    expect(await quran.getSurahName('114' as unknown as number)).toMatchObject({
+    expect(await quran.getSurahName(114)).toMatchObject({
       transliteration: expect.any(String),
     });
     expect(await quran.getSurahInfo(115)).toBe(false);
@@ -90,10 +89,10 @@ describe('Quran lookups', () => {
     expect(model.quran.reciter?.[0].shortName).toBe('changed');
   });
 
-  it('reads the data model at the time of use, through DataService as well', async () => {
+  it('reads the data model at the time of use', async () => {
     setupServices();
     const model = TestBed.inject(DataModelStructure);
-    const data = TestBed.inject(DataService);
+    const data = TestBed.inject(QuranDataService);
     expect(await data.getQuranTypes()).toEqual([]);
     expect(await data.getMushafPageBySurahAyah(2, 1)).toBe(false);
     // The data file arrives after the facade was created.

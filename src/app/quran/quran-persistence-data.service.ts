@@ -23,10 +23,10 @@ export class QuranPersistenceDataService {
 
   /** The surah in the type at 0-based position typeIndex. */
   async getSurah(surah: number, typeIndex: number): Promise<SurahText | false> {
-    const type = this.model.quran.types?.[Number(typeIndex)];
+    const type = this.model.quran.types?.[typeIndex];
     if (!type || !type.apiEndpoint) return false;
     const result = await this.shared.httpRequest<unknown>({
-      url: `${this.config.persistenceQuranUrl}${type.apiEndpoint}surah/${Number(surah)}/index.json`,
+      url: `${this.config.persistenceQuranUrl}${type.apiEndpoint}surah/${surah}/index.json`,
     });
     if (!result.ok) return false;
     const body = result.body;
@@ -35,13 +35,13 @@ export class QuranPersistenceDataService {
       return false;
     }
     const response = body as unknown as SurahText;
-    void this.sqlite.saveSurah(Number(surah), response, type.key);
+    void this.sqlite.saveSurah(surah, response, type.key);
     return response;
   }
 
   async getAyahTranslations(surah: number, ayah: number): Promise<AyahComparison | false> {
     const result = await this.shared.httpRequest<unknown>({
-      url: `${this.config.persistenceQuranUrl}compare/surah/${Number(surah)}/${Number(ayah)}/index.json`,
+      url: `${this.config.persistenceQuranUrl}compare/surah/${surah}/${ayah}/index.json`,
     });
     if (!result.ok) return false;
     const list = isRecord(result.body) ? result.body['Ayah'] : undefined;
@@ -51,7 +51,7 @@ export class QuranPersistenceDataService {
       return false;
     }
     const comparison = record as unknown as AyahComparison;
-    void this.sqlite.saveAyahTranslations(comparison, Number(surah), Number(ayah));
+    void this.sqlite.saveAyahTranslations(comparison, surah, ayah);
     return comparison;
   }
 }

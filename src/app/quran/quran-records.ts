@@ -64,16 +64,6 @@ export type StoredQuranBookmark = QuranBookmark & { bookmark_id: number };
 /** Stored bookmarks keyed by id, in ascending id order. */
 export type QuranBookmarks = Record<number, StoredQuranBookmark>;
 
-/** One bookmark per ayah and Quran type: ((typeIndex × 1000) + surah) × 1000 + ayah. */
-export function quranBookmarkId(
-  bookmark: Pick<QuranBookmark, 'typeIndex' | 'surahIndex' | 'ayahIndex'>,
-): number {
-  return (
-    (Number(bookmark.typeIndex) * 1000 + Number(bookmark.surahIndex)) * 1000 +
-    Number(bookmark.ayahIndex)
-  );
-}
-
 /** One cached ayah row that matched a Quran search. */
 export interface QuranSearchHit {
   surah: number;

@@ -1,9 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { CONFIG, copyOf } from '../config';
-import type { SqlConnection, SqlTransaction } from '../platform/sql-database';
+import { CONFIG } from '../config';
+import type { SqlTransaction } from '../platform/sql-database';
+import { quranBookmarkId } from '../shared/bookmark-id';
 import { DataModelStructure } from '../shared/data-model-structure';
-import { DBService, messageOf } from '../shared/db.service';
+import { DBService } from '../shared/db.service';
 import type { QuranSettings } from '../shared/settings.model';
+import {
+  isIndex,
+  isText,
+  readSettingsRow,
+  writeSettingsRow,
+  type SettingsChecks,
+} from '../shared/settings-row';
 import { SharedService } from '../shared/shared.service';
 import { hasText, storedAyahText } from './ayah-text';
 import {
@@ -20,7 +28,6 @@ import {
 } from './quran-ayah-store';
 import {
   TRANSLATION_FIELDS,
-  quranBookmarkId,
   type AyahComparison,
   type QuranBookmark,
   type QuranBookmarks,
@@ -29,7 +36,12 @@ import {
   type SurahText,
 } from './quran-records';
 
-const SQL_ERROR = 'Error processing SQL: ';
+const SETTINGS_CHECKS: SettingsChecks<QuranSettings> = {
+  quranTypeIndex: isIndex,
+  quranReciterIndex: isIndex,
+  surahIndex: isIndex,
+  recitationDownloadOption: isText,
+};
 
 /** Whether a status flag (true or its text) says downloaded. */
 const isTrue = (status: boolean | string) => status === true || status === 'true';
@@ -50,17 +62,8 @@ export class QuranSqLiteDataService {
     work: (tx: SqlTransaction) => Promise<T>,
     noDatabase: string,
   ): Promise<{ value: T } | null> {
-    const db: SqlConnection | null = await this.dbService.whenOpen();
-    if (!db) {
-      console.log(noDatabase);
-      return null;
-    }
-    try {
-      return { value: await db.transaction(work) };
-    } catch (error) {
-      console.log(SQL_ERROR, messageOf(error));
-      return null;
-    }
+    const done = await this.dbService.transaction(work, noDatabase);
+    return done.ok ? done : null;
   }
 
   private totalVerses(surah: number): number | undefined {
@@ -172,72 +175,38 @@ export class QuranSqLiteDataService {
   }
 
   /** The stored Quran settings, each member falling back to the `config` default. */
-  async getDefaultQuranSettings(): Promise<QuranSettings> {
-    const defaults = copyOf(this.config.settings.quran);
-    const done = await this.run(
-      (tx) => tx.executeSql("SELECT body FROM SETTINGS WHERE category = 'quran'"),
-      'SELECT not worked',
-    );
-    const body = done?.value.rows[0]?.['body'];
-    if (typeof body !== 'string') return defaults;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(body);
-    } catch {
-      console.log('Skipped malformed settings row:', 'quran');
-      return defaults;
-    }
-    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return defaults;
-    const s = stored as Partial<Record<keyof QuranSettings, unknown>>;
-    const index = (value: unknown, fallback: number) =>
-      typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
-    return {
-      quranTypeIndex: index(s.quranTypeIndex, defaults.quranTypeIndex),
-      quranReciterIndex: index(s.quranReciterIndex, defaults.quranReciterIndex),
-      surahIndex: index(s.surahIndex, defaults.surahIndex),
-      recitationDownloadOption:
-        typeof s.recitationDownloadOption === 'string'
-          ? s.recitationDownloadOption
-          : defaults.recitationDownloadOption,
-    };
+  getDefaultQuranSettings(): Promise<QuranSettings> {
+    return readSettingsRow(this.dbService, 'quran', this.config.settings.quran, SETTINGS_CHECKS);
   }
 
   /** Writes the "quran" settings row (inserting it when missing); resolves whether it committed. */
-  async setDefaultQuranSettings(
+  setDefaultQuranSettings(
     quranTypeIndex: number,
     quranReciterIndex: number,
     surahIndex: number,
     recitationDownloadOption: string,
   ): Promise<boolean> {
     const record: QuranSettings = {
-      quranTypeIndex: Number(quranTypeIndex),
-      quranReciterIndex: Number(quranReciterIndex),
-      surahIndex: Number(surahIndex),
+      quranTypeIndex,
+      quranReciterIndex,
+      surahIndex,
       recitationDownloadOption,
     };
-    const done = await this.run(
-      (tx) =>
-        tx.executeSql("INSERT OR REPLACE INTO SETTINGS (category, body) VALUES ('quran', ?)", [
-          JSON.stringify(record),
-        ]),
-      'INSERT not worked',
-    );
-    return done !== null;
+    return writeSettingsRow(this.dbService, 'quran', record);
   }
 
   /** Records the Mushaf state of a surah in the table and, once committed, in the data model. */
   async setMushafDownloadStatus(surah: number, status: boolean | string): Promise<boolean> {
-    const n = Number(surah);
     const flag = isTrue(status);
     const done = await this.run(async (tx) => {
-      await tx.executeSql('DELETE FROM QURAN_PAGE_DOWNLOAD_STATUS WHERE surah = ?', [n]);
+      await tx.executeSql('DELETE FROM QURAN_PAGE_DOWNLOAD_STATUS WHERE surah = ?', [surah]);
       await tx.executeSql('INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS (surah, status) VALUES (?, ?)', [
-        n,
+        surah,
         String(flag),
       ]);
     }, 'INSERT not worked');
     if (!done) return false;
-    const mushaf = this.model.quran.surahsStorage?.[n - 1]?.storageStatus?.MUS;
+    const mushaf = this.model.quran.surahsStorage?.[surah - 1]?.storageStatus?.MUS;
     if (mushaf) mushaf.downloadStatus = flag;
     return true;
   }
@@ -248,20 +217,19 @@ export class QuranSqLiteDataService {
     reciterKey: string,
     status: boolean | string,
   ): Promise<boolean> {
-    const n = Number(surah);
     const flag = isTrue(status);
     const done = await this.run(async (tx) => {
       await tx.executeSql(
         'DELETE FROM QURAN_RECITATION_DOWNLOAD_STATUS WHERE surah = ? AND reciter = ?',
-        [String(n), reciterKey],
+        [String(surah), reciterKey],
       );
       await tx.executeSql(
         'INSERT INTO QURAN_RECITATION_DOWNLOAD_STATUS (surah, reciter, status) VALUES (?, ?, ?)',
-        [String(n), reciterKey, String(flag)],
+        [String(surah), reciterKey, String(flag)],
       );
     }, 'INSERT not worked');
     if (!done) return false;
-    const storage = this.model.quran.surahsStorage?.[n - 1]?.storageStatus;
+    const storage = this.model.quran.surahsStorage?.[surah - 1]?.storageStatus;
     if (storage) (storage.recitation ??= {})[reciterKey] = { downloadStatus: flag };
     return true;
   }

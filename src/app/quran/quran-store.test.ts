@@ -26,14 +26,14 @@ function bookmark(
 describe('Quran bookmarks', () => {
   it('adds a bookmark once per ayah and type, says so, lists them by id and deletes by id', async () => {
     const s = await startQuranServices();
-    expect(await s.data.getQuranBookmarks()).toEqual({});
+    expect(await s.quran.getQuranBookmarks()).toEqual({});
 
-    expect(await s.data.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(true);
+    expect(await s.quran.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(true);
     expect(s.overlay.message()).toBe('Bookmark added');
-    expect(await s.data.setQuranBookMark(bookmark(s, 1, 2, 255, { bookmarkedAt: 5 }))).toBe(true);
+    expect(await s.quran.setQuranBookMark(bookmark(s, 1, 2, 255, { bookmarkedAt: 5 }))).toBe(true);
     expect(s.overlay.message()).toBe('Already bookmarked');
-    await s.data.setQuranBookMark(bookmark(s, 8, 2, 255));
-    await s.data.setQuranBookMark(bookmark(s, 2, 1, 7, { pageIndex: 1 }));
+    await s.quran.setQuranBookMark(bookmark(s, 8, 2, 255));
+    await s.quran.setQuranBookMark(bookmark(s, 2, 1, 7, { pageIndex: 1 }));
 
     const stored = await s.rows('SELECT bookmark_id, category, body FROM BOOKMARKS ORDER BY rowid');
     expect(stored.map((r) => [r['bookmark_id'], r['category']])).toEqual([
@@ -62,7 +62,7 @@ describe('Quran bookmarks', () => {
       'bookmarkedAt',
     ]);
 
-    const listed = await s.data.getQuranBookmarks();
+    const listed = await s.quran.getQuranBookmarks();
     expect(Object.keys(listed)).toEqual(['1002255', '2001007', '8002255']);
     expect(listed && listed[8002255]).toMatchObject({
       bookmark_id: 8002255,
@@ -71,7 +71,7 @@ describe('Quran bookmarks', () => {
     });
 
     expect(await s.data.removeBookmark('1002255')).toBe(true);
-    expect(Object.keys(await s.data.getQuranBookmarks())).toEqual(['2001007', '8002255']);
+    expect(Object.keys(await s.quran.getQuranBookmarks())).toEqual(['2001007', '8002255']);
   });
 
   it('skips a body that does not parse and ignores hadith bookmarks', async () => {
@@ -79,8 +79,8 @@ describe('Quran bookmarks', () => {
     await s.exec(
       "INSERT INTO BOOKMARKS VALUES (1001001, 'quran', 'not json'), ('NWH-1-1', 'hadith', '{}')",
     );
-    await s.data.setQuranBookMark(bookmark(s, 1, 1, 2));
-    expect(Object.keys(await s.data.getQuranBookmarks())).toEqual(['1001002']);
+    await s.quran.setQuranBookMark(bookmark(s, 1, 1, 2));
+    expect(Object.keys(await s.quran.getQuranBookmarks())).toEqual(['1001002']);
   });
 
   it('shows no message and adds nothing when the count fails', async () => {
@@ -88,12 +88,12 @@ describe('Quran bookmarks', () => {
     await s.exec('DROP TABLE BOOKMARKS');
     let result: boolean | undefined;
     const logs = await captureLog(async () => {
-      result = await s.data.setQuranBookMark(bookmark(s, 1, 2, 255));
+      result = await s.quran.setQuranBookMark(bookmark(s, 1, 2, 255));
     });
     expect(result).toBe(false);
     expect(s.overlay.message()).toBeNull();
     expect(logs.some((l) => l.startsWith('Error processing SQL: '))).toBe(true);
-    expect(await s.data.getQuranBookmarks()).toBe(false);
+    expect(await s.quran.getQuranBookmarks()).toBe(false);
   });
 });
 
@@ -102,18 +102,18 @@ describe('Quran settings', () => {
 
   it('reads the seeded row, writes by upsert and reads back what was written', async () => {
     const s = await startQuranServices();
-    expect(await s.data.getDefaultQuranSettings()).toEqual(defaults);
-    expect(await s.data.setDefaultQuranSettings(7, 2, 36, 'play-online')).toBe(true);
+    expect(await s.quran.getDefaultQuranSettings()).toEqual(defaults);
+    expect(await s.quran.setDefaultQuranSettings(7, 2, 36, 'play-online')).toBe(true);
     const written = {
       quranTypeIndex: 7,
       quranReciterIndex: 2,
       surahIndex: 36,
       recitationDownloadOption: 'play-online',
     };
-    expect(await s.data.getDefaultQuranSettings()).toEqual(written);
+    expect(await s.quran.getDefaultQuranSettings()).toEqual(written);
 
     await s.exec("DELETE FROM SETTINGS WHERE category = 'quran'");
-    expect(await s.data.setDefaultQuranSettings(2, 9, 1, 'play-with-download')).toBe(true);
+    expect(await s.quran.setDefaultQuranSettings(2, 9, 1, 'play-with-download')).toBe(true);
     expect(await s.rows("SELECT body FROM SETTINGS WHERE category = 'quran'")).toEqual([
       {
         body: '{"quranTypeIndex":2,"quranReciterIndex":9,"surahIndex":1,"recitationDownloadOption":"play-with-download"}',
@@ -134,7 +134,7 @@ describe('Quran settings', () => {
     const s = await startQuranServices();
     await s.exec("DELETE FROM SETTINGS WHERE category = 'quran'");
     if (body !== null) await s.exec("INSERT INTO SETTINGS VALUES ('quran', ?)", [body]);
-    expect(await s.data.getDefaultQuranSettings()).toEqual(expected);
+    expect(await s.quran.getDefaultQuranSettings()).toEqual(expected);
   });
 });
 
@@ -143,9 +143,9 @@ describe('Quran download states', () => {
     const s = await startQuranServices();
     const storage = () => s.model.quran.surahsStorage?.[35].storageStatus;
     for (let i = 0; i < 3; i++) {
-      expect(await s.data.setRecitationDownloadStatus(36, 'Amin_Castellor', true)).toBe(true);
+      expect(await s.quran.setRecitationDownloadStatus(36, 'Amin_Castellor', true)).toBe(true);
     }
-    await s.data.setRecitationDownloadStatus(36, 'Karim_Velthorn', 'false');
+    await s.quran.setRecitationDownloadStatus(36, 'Karim_Velthorn', 'false');
     expect(
       await s.rows(
         'SELECT surah, reciter, status FROM QURAN_RECITATION_DOWNLOAD_STATUS ORDER BY rowid',
@@ -159,9 +159,9 @@ describe('Quran download states', () => {
       Karim_Velthorn: { downloadStatus: false },
     });
 
-    await s.data.setMushafDownloadStatus(2, true);
-    await s.data.setMushafDownloadStatus(2, false);
-    await s.data.setMushafDownloadStatus(3, true);
+    await s.quran.setMushafDownloadStatus(2, true);
+    await s.quran.setMushafDownloadStatus(2, false);
+    await s.quran.setMushafDownloadStatus(3, true);
     expect(
       await s.rows('SELECT surah, status FROM QURAN_PAGE_DOWNLOAD_STATUS ORDER BY surah'),
     ).toEqual([
@@ -179,8 +179,8 @@ describe('Quran download states', () => {
     await s.exec('DROP TABLE QURAN_RECITATION_DOWNLOAD_STATUS');
     const results: boolean[] = [];
     const logs = await captureLog(async () => {
-      results.push(await s.data.setMushafDownloadStatus(5, true));
-      results.push(await s.data.setRecitationDownloadStatus(5, 'Amin_Castellor', true));
+      results.push(await s.quran.setMushafDownloadStatus(5, true));
+      results.push(await s.quran.setRecitationDownloadStatus(5, 'Amin_Castellor', true));
     });
     expect(results).toEqual([false, false]);
     expect(logs.filter((l) => l.startsWith('Error processing SQL: '))).toHaveLength(2);
@@ -217,7 +217,7 @@ describe('Quran search query', () => {
 
   it('finds either part in any letter case over every type but the Mushaf, by surah and ayah', async () => {
     const s = await searchable();
-    const result = await s.data.getAllQuranSearchResult(['light', 'darkness']);
+    const result = await s.quran.getAllQuranSearchResult(['light', 'darkness']);
     expect(hits(result)).toEqual(['1:2:TLT', '2:3:IQT', '2:4:BRQ', '2:17:VSL']);
     expect((result as object[])[0]).toEqual({
       surah: 1,
@@ -235,7 +235,9 @@ describe('Quran search query', () => {
     ['an Arabic keyword', ['ٱللَّهِ'], [], [], ['1:1:ARBU']],
   ])('limits by %s', async (_case, parts, surahs, types, expected) => {
     const s = await searchable();
-    expect(hits(await s.data.getAdvancedQuranSearchResult(parts, surahs, types))).toEqual(expected);
+    expect(hits(await s.quran.getAdvancedQuranSearchResult(parts, surahs, types))).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -250,28 +252,28 @@ describe('Quran search query', () => {
     ['SQL text that matches nothing', ["' OR 1=1 --"], []],
   ])('matches %s literally', async (_case, parts, expected) => {
     const s = await searchable();
-    expect(hits(await s.data.getAllQuranSearchResult(parts))).toEqual(expected);
+    expect(hits(await s.quran.getAllQuranSearchResult(parts))).toEqual(expected);
   });
 
   it('matches every text row for no parts, and stops at 4000 hits', async () => {
     const s = await searchable();
-    expect(await s.data.getAllQuranSearchResult([])).toHaveLength(fixture.length - 1);
+    expect(await s.quran.getAllQuranSearchResult([])).toHaveLength(fixture.length - 1);
     await s.db.transaction(async (tx) => {
       for (let ayah = 1; ayah <= 4100; ayah++) {
         await tx.executeSql("INSERT INTO QURAN_AYAHS VALUES (9, ?, 'VSL', 'common')", [ayah]);
       }
     });
-    const result = await s.data.getAllQuranSearchResult(['common']);
+    const result = await s.quran.getAllQuranSearchResult(['common']);
     expect(result).toHaveLength(4000);
     expect(hits(result).slice(-1)).toEqual(['9:4000:VSL']);
-    expect(await s.data.getAllQuranSearchResult(['no such word'])).toEqual([]);
+    expect(await s.quran.getAllQuranSearchResult(['no such word'])).toEqual([]);
   });
 
   it('delivers false when the query fails', async () => {
     const s = await searchable();
     await s.exec('DROP TABLE QURAN_AYAHS');
     let result: unknown;
-    await captureLog(async () => (result = await s.data.getAllQuranSearchResult(['light'])));
+    await captureLog(async () => (result = await s.quran.getAllQuranSearchResult(['light'])));
     expect(result).toBe(false);
   });
 });

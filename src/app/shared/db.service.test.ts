@@ -3,11 +3,12 @@ import { buildConfig } from '../config';
 import type { SqlConnection } from '../platform/sql-database';
 import { SqlJsConnection } from '../platform/sqljs-connection';
 import { loadNodeSqlJs } from '../platform/testing/memory-platform';
-import type { SurahStorage } from '../quran/quran-data.model';
 import { captureLog, setupServices, type TestPlatform } from '../../testing/services';
 import { DataModelStructure } from './data-model-structure';
 import { ALL_TABLES, buildPreparedDatabase } from './db-schema';
 import { DBService } from './db.service';
+
+type SurahStorage = NonNullable<DataModelStructure['quran']['surahsStorage']>[number];
 
 function storageFixture(): SurahStorage[] {
   return Array.from({ length: 114 }, (_, i) => ({

@@ -17,8 +17,12 @@ import {
   existingTables,
 } from './db-schema';
 import { BusyIndicator } from './root-scope';
+import { GENERAL_SETTINGS_CHECKS, parseSettingsRow } from './settings-row';
 
 const VERSION_KEY = 'databaseversion';
+
+/** What `DBService.transaction` resolves with: the work's value, or that it did not commit. */
+export type Transacted<T> = { ok: true; value: T } | { ok: false };
 const SETTINGS_MEMBERS = ['shared', 'quran', 'hadith', 'zakat'] as const;
 
 /** An error code of a Capacitor plug-in that is not present on this platform. */
@@ -57,6 +61,27 @@ export class DBService {
   /** Settles after the start-up transaction: true when it committed. */
   whenLoaded(): Promise<boolean> {
     return this.loaded;
+  }
+
+  /**
+   * Runs the work in one transaction once the database is open. Never rejects: without a database
+   * it logs `noDatabase`, and a failed transaction logs "Error processing SQL"; both give `ok: false`.
+   */
+  async transaction<T>(
+    work: (tx: SqlTransaction) => Promise<T>,
+    noDatabase: string,
+  ): Promise<Transacted<T>> {
+    const db = await this.whenOpen();
+    if (!db) {
+      console.log(noDatabase);
+      return { ok: false };
+    }
+    try {
+      return { ok: true, value: await db.transaction(work) };
+    } catch (error) {
+      console.log('Error processing SQL: ', messageOf(error));
+      return { ok: false };
+    }
   }
 
   initDB(): void {
@@ -186,6 +211,16 @@ export class DBService {
       const category = row['category'];
       const member = SETTINGS_MEMBERS.find((name) => name === category);
       if (!member) continue;
+      if (member === 'shared') {
+        const settings = parseSettingsRow(
+          row['body'],
+          this.config.settings.general,
+          GENERAL_SETTINGS_CHECKS,
+          member,
+        );
+        if (settings) this.model.shared.settings = settings;
+        continue;
+      }
       let body: unknown;
       try {
         body = JSON.parse(String(row['body']));
@@ -193,25 +228,10 @@ export class DBService {
         console.log('Skipped malformed settings row:', category);
         continue;
       }
-      if (member === 'shared') {
-        if (isGeneralSettings(body)) this.model.shared.settings = body;
-        else console.log('Skipped malformed settings row:', category);
-      } else {
-        const target = this.model[member];
-        if (!Array.isArray(target)) target.settings = body;
-      }
+      const target = this.model[member];
+      if (!Array.isArray(target)) target.settings = body;
     }
   }
-}
-
-function isGeneralSettings(value: unknown): value is DataModelStructure['shared']['settings'] {
-  const v = value as DataModelStructure['shared']['settings'] | null;
-  return (
-    !!v &&
-    typeof v === 'object' &&
-    typeof v.font?.english === 'object' &&
-    typeof v.font?.arabic === 'object'
-  );
 }
 
 export function messageOf(error: unknown): string {

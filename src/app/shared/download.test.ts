@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { CONFIG } from '../config';
-import quranData from '../quran/quran_data.json';
 import { captureLog, contentServiceSwitch, setupServices } from '../../testing/services';
 import { DataService } from './data.service';
 import { MessageOverlay } from './root-scope';
 
-const reciter = quranData.reciter[9].value;
+/** A reciter folder of the local content service. */
+const reciter = 'Amin_Castellor_128kbps';
 const folder = `Orva/Recitation/${reciter}/`;
 
 function archive(surah: string) {

@@ -3,10 +3,12 @@ import { AppFiles } from '../platform/app-files';
 import { Downloader, type DownloadTask } from '../platform/downloader';
 import { DataModelStructure } from './data-model-structure';
 import { DBService, messageOf } from './db.service';
-import { SharedService } from './shared.service';
 import type { GeneralSettings } from './settings.model';
+import { writeSettingsRow } from './settings-row';
+import { SharedService } from './shared.service';
 
-interface Transfer {
+/** A download under a transfer id, kept after it ends until a new one takes the id. */
+export interface Transfer {
   task?: DownloadTask;
   aborted: boolean;
   result: Promise<boolean>;
@@ -25,33 +27,13 @@ export class GeneralSqLiteDataService {
   /** The running or last transfer under each transfer id. */
   readonly fileTransfer = new Map<string, Transfer>();
 
-  constructor() {
-    this.shared.fileTransfer = this.fileTransfer;
-    this.shared.downloadFile = (...args) => this.downloadFile(...args);
-  }
-
   /** Stores the record and, once the write has committed, makes a copy of it the model's settings. */
   async setDefaultGeneralSettings(settings: GeneralSettings): Promise<boolean> {
-    const db = await this.dbService.whenOpen();
-    if (!db) {
-      console.log('INSERT not worked');
-      return false;
-    }
     const saved = structuredClone(settings);
-    try {
-      await db.transaction((tx) =>
-        tx.executeSql('INSERT OR REPLACE INTO SETTINGS (category, body) VALUES (?, ?)', [
-          'shared',
-          JSON.stringify(saved),
-        ]),
-      );
-      this.model.shared.settings = saved;
-      console.log('Database insert table SETTINGS general success!');
-      return true;
-    } catch (error) {
-      console.log('Error processing SQL: ', messageOf(error));
-      return false;
-    }
+    if (!(await writeSettingsRow(this.dbService, 'shared', saved))) return false;
+    this.model.shared.settings = saved;
+    console.log('Database insert table SETTINGS general success!');
+    return true;
   }
 
   /**
@@ -124,20 +106,11 @@ export class GeneralSqLiteDataService {
 
   /** Deletes every bookmark row with the id, in any category; resolves whether the delete ran. */
   async removeBookmark(bookmarkId: number | string): Promise<boolean> {
-    const db = await this.dbService.whenOpen();
-    if (!db) {
-      console.log('Deleted bookmark not worked');
-      return false;
-    }
-    try {
-      await db.transaction((tx) =>
-        tx.executeSql('DELETE FROM BOOKMARKS WHERE bookmark_id = ?', [String(bookmarkId)]),
-      );
-      console.log('Deleted bookmark');
-      return true;
-    } catch (error) {
-      console.log('Error processing SQL: ', messageOf(error));
-      return false;
-    }
+    const deleted = await this.dbService.transaction(
+      (tx) => tx.executeSql('DELETE FROM BOOKMARKS WHERE bookmark_id = ?', [String(bookmarkId)]),
+      'Deleted bookmark not worked',
+    );
+    if (deleted.ok) console.log('Deleted bookmark');
+    return deleted.ok;
   }
 }

@@ -1,13 +1,12 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
 import { ExternalBrowser } from '../platform/external-browser';
 import { Share } from '../platform/share';
-import type { HadithDataModel } from '../hadith/hadith-data.model';
-import type { QuranDataModel } from '../quran/quran-data.model';
 import { DataModelStructure } from './data-model-structure';
 import { messageOf } from './db.service';
+import { GeneralSqLiteDataService, type Transfer } from './general-sqlite-data.service';
 import { BusyIndicator, MessageOverlay, RootScope } from './root-scope';
 import * as text from './text-helpers';
 
@@ -21,14 +20,6 @@ export interface HttpRequestOptions {
 
 export type HttpFailure = 'offline' | 'cancelled' | 'error';
 export type HttpResult<T> = { ok: true; body: T } | { ok: false; reason: HttpFailure };
-
-export type DownloadFile = (
-  url: string,
-  targetPath: string,
-  progressCallback: ((percent: number) => void) | false,
-  transferId?: string,
-  bismiDownload?: number | string,
-) => Promise<boolean>;
 
 interface PendingRequest {
   controller: AbortController;
@@ -56,9 +47,22 @@ export class SharedService {
   readonly pendingHttpRequests = new Map<number, PendingRequest>();
   private nextRequestId = 1;
 
-  /** Placed here by GeneralSqLiteDataService when it is created. */
-  downloadFile?: DownloadFile;
-  fileTransfer?: Map<string, unknown>;
+  private readonly injector = inject(Injector);
+
+  /** Looked up at first use: the download layer is built on this service. */
+  private get general(): GeneralSqLiteDataService {
+    return this.injector.get(GeneralSqLiteDataService);
+  }
+
+  /** The download of `GeneralSqLiteDataService` (see there). */
+  downloadFile(...args: Parameters<GeneralSqLiteDataService['downloadFile']>): Promise<boolean> {
+    return this.general.downloadFile(...args);
+  }
+
+  /** The transfer register of `GeneralSqLiteDataService`: the running or last transfer per id. */
+  get fileTransfer(): ReadonlyMap<string, Transfer> {
+    return this.general.fileTransfer;
+  }
 
   private get gateAlwaysOpen(): boolean {
     return this.config.platform === 'web' || this.config.buildPhase3Table;
@@ -199,7 +203,7 @@ export class SharedService {
     try {
       const data = await this.readPackagedJson('app/quran/quran_data.json');
       if (!data || typeof data !== 'object') return false;
-      this.model.quran = data as QuranDataModel;
+      this.model.quran = data as DataModelStructure['quran'];
       return true;
     } catch {
       console.log('Error fetching Quran data');
@@ -216,7 +220,7 @@ export class SharedService {
     try {
       const data = await this.readPackagedJson('app/hadith/hadith_data.json');
       if (!data || typeof data !== 'object') return false;
-      this.model.hadith = data as HadithDataModel;
+      this.model.hadith = data as DataModelStructure['hadith'];
       return true;
     } catch {
       console.log('Error fetching hadith data');
@@ -245,7 +249,7 @@ export class SharedService {
     if (!value) return;
     if (await this.files.exists(`${folder}001/001001.mp3`)) return;
     if (await this.files.exists(`${folder}001001.mp3`)) return;
-    await this.downloadFile?.(
+    await this.downloadFile(
       `${this.config.persistenceSurahAudioUrl}${value}/001001.mp3`,
       `${folder}001001.mp3`,
       false,

@@ -1,8 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { CONFIG, copyOf } from '../config';
-import { DBService, messageOf } from '../shared/db.service';
+import { CONFIG } from '../config';
+import { DBService } from '../shared/db.service';
 import type { ZakatSettings } from '../shared/settings.model';
-import type { ZakatSettingsDraft } from './zakat.model';
+import { isFiniteNumber, readSettingsRow, writeSettingsRow } from '../shared/settings-row';
+import type { ZakatSettingField, ZakatSettingsDraft } from './zakat.model';
+
+/** A price may be stored blank. */
+const isPrice = (value: unknown) => value === null || isFiniteNumber(value);
+
+const SETTINGS_CHECKS: Record<ZakatSettingField, (value: unknown) => boolean> = {
+  goldNisabValue: isFiniteNumber,
+  silverNisabValue: isFiniteNumber,
+  goldItemPricePerGM: isPrice,
+  silverItemPricePerGM: isPrice,
+};
 
 /** The zakat database layer: the "zakat" row of SETTINGS. Values are bound. */
 @Injectable({ providedIn: 'root' })
@@ -12,57 +23,17 @@ export class ZakatCalculatorSqLiteDataService {
 
   /**
    * The stored record, read once the database is open. A missing row, a body that is not a JSON
-   * record, or no database give the configured defaults, with the stored fields over them.
+   * record, or no database give the configured defaults; a stored field that is not a number
+   * gives its default.
    */
-  async getZakatDefaultSettings(): Promise<ZakatSettings> {
-    const defaults: ZakatSettings = copyOf(this.config.settings.zakat);
-    const db = await this.dbService.whenOpen();
-    if (!db) {
-      console.log('SELECT not worked');
-      return defaults;
-    }
-    let body: unknown;
-    try {
-      body = await db.transaction(
-        async (tx) =>
-          (await tx.executeSql('SELECT body FROM SETTINGS WHERE category = ?', ['zakat']))
-            .rows[0]?.['body'],
-      );
-    } catch (error) {
-      console.log('Error processing SQL: ', messageOf(error));
-      return defaults;
-    }
-    if (typeof body !== 'string') return defaults;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(body);
-    } catch {
-      console.log('Skipped malformed settings row:', 'zakat');
-      return defaults;
-    }
-    if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return defaults;
-    return { ...defaults, ...(stored as Partial<ZakatSettings>) };
+  getZakatDefaultSettings(): Promise<ZakatSettings> {
+    return readSettingsRow(this.dbService, 'zakat', this.config.settings.zakat, SETTINGS_CHECKS);
   }
 
   /** Replaces the whole record; resolves whether the write committed. */
   async setZakatDefaultSettings(settings: ZakatSettings | ZakatSettingsDraft): Promise<boolean> {
-    const db = await this.dbService.whenOpen();
-    if (!db) {
-      console.log('INSERT not worked');
-      return false;
-    }
-    try {
-      await db.transaction((tx) =>
-        tx.executeSql('INSERT OR REPLACE INTO SETTINGS (category, body) VALUES (?, ?)', [
-          'zakat',
-          JSON.stringify(settings),
-        ]),
-      );
-      console.log('Database insert table SETTINGS zakat success!');
-      return true;
-    } catch (error) {
-      console.log('Error processing SQL: ', messageOf(error));
-      return false;
-    }
+    const written = await writeSettingsRow(this.dbService, 'zakat', settings);
+    if (written) console.log('Database insert table SETTINGS zakat success!');
+    return written;
   }
 }

@@ -10,7 +10,7 @@ import { AppFiles } from '../app-files';
 import { AppHistory } from '../app-history';
 import { DownloadAbortedError, Downloader, type DownloadTask } from '../downloader';
 import { ExternalBrowser } from '../external-browser';
-import { NetworkStatus } from '../network-status';
+import { NetworkStatus, type Unsubscribe } from '../network-status';
 import { Share } from '../share';
 
 const DATA = Directory.Data;
@@ -20,8 +20,11 @@ export class CapacitorNetworkStatus extends NetworkStatus {
   async current(): Promise<boolean> {
     return (await Network.getStatus()).connected;
   }
-  onChange(listener: (online: boolean) => void): void {
-    void Network.addListener('networkStatusChange', (status) => listener(status.connected));
+  onChange(listener: (online: boolean) => void): Unsubscribe {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected),
+    );
+    return () => void handle.then((h) => h.remove());
   }
 }
 

@@ -5,6 +5,7 @@ import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { ActivityLauncher, type ActivityStart } from '../activity-launcher';
 import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
+import type { Unsubscribe } from '../network-status';
 import { WebHardwareBackButton } from '../web/web-hardware-back-button';
 
 /**
@@ -15,12 +16,12 @@ import { WebHardwareBackButton } from '../web/web-hardware-back-button';
 export class CapacitorHardwareBackButton extends WebHardwareBackButton {
   private listening = false;
 
-  override register(priority: number, handler: () => void): void {
+  override register(priority: number, handler: () => void): Unsubscribe {
     if (!this.listening) {
       this.listening = true;
       void App.addListener('backButton', () => undefined);
     }
-    super.register(priority, handler);
+    return super.register(priority, handler);
   }
 }
 

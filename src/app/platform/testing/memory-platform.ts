@@ -8,7 +8,7 @@ import { ExternalBrowser } from '../external-browser';
 import { HardwareBackButton } from '../hardware-back-button';
 import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
 import { KeyValueStore } from '../key-value-store';
-import { NetworkStatus } from '../network-status';
+import { NetworkStatus, type Unsubscribe } from '../network-status';
 import { Share } from '../share';
 import { DatabaseInstaller, SqlDatabase, type SqlConnection } from '../sql-database';
 import { SqlJsConnection } from '../sqljs-connection';
@@ -77,8 +77,11 @@ export class FakeNetworkStatus extends NetworkStatus {
   async current(): Promise<boolean> {
     return this.online;
   }
-  onChange(listener: (online: boolean) => void): void {
+  onChange(listener: (online: boolean) => void): Unsubscribe {
     this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
   }
   set(online: boolean): void {
     this.online = online;
@@ -170,9 +173,13 @@ export class FakeAppHistory extends AppHistory {
 
 /** Ranks handlers as the screen framework does: highest priority, then the last registered. */
 export class FakeHardwareBackButton extends HardwareBackButton {
-  private readonly handlers: { priority: number; handler: () => void }[] = [];
-  register(priority: number, handler: () => void): void {
-    this.handlers.push({ priority, handler });
+  private handlers: { priority: number; handler: () => void }[] = [];
+  register(priority: number, handler: () => void): Unsubscribe {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => {
+      this.handlers = this.handlers.filter((e) => e !== entry);
+    };
   }
   press(): void {
     let chosen: { priority: number; handler: () => void } | undefined;

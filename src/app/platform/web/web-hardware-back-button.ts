@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { HardwareBackButton } from '../hardware-back-button';
+import type { Unsubscribe } from '../network-status';
 
 /**
  * The screen framework's back-button dispatch, fed by the document's "backbutton" event (a browser
@@ -10,7 +11,8 @@ import { HardwareBackButton } from '../hardware-back-button';
 export class WebHardwareBackButton extends HardwareBackButton {
   private readonly platform = inject(Platform);
 
-  register(priority: number, handler: () => void): void {
-    this.platform.backButton.subscribeWithPriority(priority, () => handler());
+  register(priority: number, handler: () => void): Unsubscribe {
+    const subscription = this.platform.backButton.subscribeWithPriority(priority, () => handler());
+    return () => subscription.unsubscribe();
   }
 }

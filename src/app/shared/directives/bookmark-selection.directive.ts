@@ -1,4 +1,5 @@
 import { Directive, ElementRef, inject, input, type OnInit } from '@angular/core';
+import { quranBookmarkId } from '../bookmark-id';
 
 export type BookmarkIds =
   | Readonly<Record<string, unknown>>
@@ -27,7 +28,11 @@ function holds(ids: BookmarkIds, id: number): boolean {
 export function ayahBadgeClass(badge: AyahBadge): string | undefined {
   const ayah = Number(badge.index) + 1;
   const surah = Number(badge.currentSurahIndex);
-  const id = ((Number(badge.activeQuranTypeIndex) + 1) * 1000 + surah) * 1000 + ayah;
+  const id = quranBookmarkId({
+    typeIndex: Number(badge.activeQuranTypeIndex) + 1,
+    surahIndex: surah,
+    ayahIndex: ayah,
+  });
   if (badge.quranBookmarks && holds(badge.quranBookmarks, id)) return 'bookmarked-ayah';
   const juzStarts = badge.juzList ?? [];
   for (let i = 1; i < juzStarts.length; i++) {
