@@ -63,6 +63,7 @@ function test() {
     steps.push({ name, ok: status === 0 });
     if (status !== 0) console.error(`\n${name} failed (exit ${status})\n`);
   };
+  step('import check', run(bin('tsx'), [join(root, 'tools', 'imports', 'check-imports.ts')]));
   step('type check (tools and tests)', run(bin('tsc'), ['-p', 'tsconfig.tools.json']));
   step('type check (unit tests)', run(bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']));
   step('lint', run(bin('eslint'), ['.', '--max-warnings=0']));
