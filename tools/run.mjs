@@ -3,9 +3,10 @@
 // Plain JavaScript so that it runs on the system Node before anything is installed;
 // once the packages are there it re-runs itself on the Node 22 from node_modules.
 import { spawnSync, spawn } from 'node:child_process';
-import { existsSync, statSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, statSync, mkdirSync, rmSync } from 'node:fs';
 import { join, dirname, delimiter } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { summarize } from './test-summary.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -45,22 +46,13 @@ export function build(platform) {
   return run(bin('node'), [join(root, 'tools', 'build-app.mjs'), platform]);
 }
 
-function readCounts(file) {
-  try {
-    const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
-  } catch {
-    return { passed: 0, failed: 0 };
-  }
-}
-
 function test() {
   const reports = join(root, 'tmp', 'reports');
   rmSync(reports, { recursive: true, force: true });
   mkdirSync(reports, { recursive: true });
   const steps = [];
-  const step = (name, status) => {
-    steps.push({ name, ok: status === 0 });
+  const step = (name, status, report) => {
+    steps.push({ name, status, report });
     if (status !== 0) console.error(`\n${name} failed (exit ${status})\n`);
   };
   step('import check', run(bin('tsx'), [join(root, 'tools', 'imports', 'check-imports.ts')]));
@@ -80,6 +72,7 @@ function test() {
       '--reporters=json',
       `--output-file=${unitReport}`,
     ]),
+    unitReport,
   );
   const nodeReport = join(reports, 'node.json');
   step(
@@ -92,16 +85,12 @@ function test() {
       '--reporter=json',
       `--outputFile=${nodeReport}`,
     ]),
+    nodeReport,
   );
-  const unit = readCounts(unitReport);
-  const node = readCounts(nodeReport);
-  const failedSteps = steps.filter((s) => !s.ok && !s.name.includes('tests'));
-  const passed = unit.passed + node.passed;
-  const failed = unit.failed + node.failed + failedSteps.length;
-  for (const s of failedSteps) console.log(`failed step: ${s.name}`);
-  console.log(`\n${passed} passed, ${failed} failed`);
-  const allOk = steps.every((s) => s.ok);
-  process.exit(allOk && failed === 0 ? 0 : 1);
+  const summary = summarize(steps);
+  for (const note of summary.notes) console.log(note);
+  console.log(`\n${summary.line}`);
+  process.exit(summary.failed === 0 ? 0 : 1);
 }
 
 function start() {

@@ -23,9 +23,17 @@ export interface SqlConnection {
   transaction<T>(work: (tx: SqlTransaction) => Promise<T> | T): Promise<T>;
 }
 
+/** What an open had to do before the database was ready; web mode only. */
+export interface OpenNotices {
+  /** Another window of the app owns the database; the open waits until that window lets go. */
+  waiting?(): void;
+  /** The stored file was not a sound database: it was kept aside and an empty one opened. */
+  reset?(keptAs: string): void;
+}
+
 /** The SQLite plug-in: opens a database by name at a platform location code. */
 export abstract class SqlDatabase {
-  abstract open(name: string, location: number): Promise<SqlConnection>;
+  abstract open(name: string, location: number, notices?: OpenNotices): Promise<SqlConnection>;
 }
 
 /**

@@ -3,14 +3,18 @@ import type { SqlConnection, SqlResult, SqlRow, SqlTransaction, SqlValue } from 
 
 /**
  * SqlConnection over a sql.js database, shared by web mode, tests and the Node tools.
- * `onCommit` runs after each committed transaction that changed something (web mode persists there).
+ * `onCommit` runs after each committed transaction that changed something (web mode persists
+ * there); when it fails, `restore` gives back the last saved state and the transaction rejects.
  */
 export class SqlJsConnection implements SqlConnection {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Set when a failed save could not be undone: the memory is ahead of the file. */
+  private unusable: Error | undefined;
 
   constructor(
-    readonly db: Database,
-    private readonly onCommit?: (db: Database) => Promise<void> | void,
+    public db: Database,
+    private readonly onCommit?: (db: Database) => Promise<unknown> | void,
+    private readonly restore?: () => Promise<Database>,
   ) {}
 
   transaction<T>(work: (tx: SqlTransaction) => Promise<T> | T): Promise<T> {
@@ -20,6 +24,7 @@ export class SqlJsConnection implements SqlConnection {
   }
 
   private async runTransaction<T>(work: (tx: SqlTransaction) => Promise<T> | T): Promise<T> {
+    if (this.unusable) throw this.unusable;
     const db = this.db;
     let open = true;
     // total_changes() misses DDL, so any statement that is not a plain read marks the file changed.
@@ -31,13 +36,12 @@ export class SqlJsConnection implements SqlConnection {
         return execute(db, sql, params);
       },
     };
+    let result: T;
     db.exec('BEGIN');
     try {
-      const result = await work(tx);
+      result = await work(tx);
       open = false;
       db.exec('COMMIT');
-      if (this.onCommit && wrote) await this.onCommit(db);
-      return result;
     } catch (error) {
       open = false;
       try {
@@ -46,6 +50,25 @@ export class SqlJsConnection implements SqlConnection {
         // SQLite already rolled back (or never began, when BEGIN itself failed)
       }
       throw error;
+    }
+    if (this.onCommit && wrote) {
+      try {
+        await this.onCommit(db);
+      } catch (error) {
+        await this.undoUnsaved(db);
+        throw error;
+      }
+    }
+    return result;
+  }
+
+  private async undoUnsaved(db: Database): Promise<void> {
+    if (!this.restore) return;
+    try {
+      this.db = await this.restore();
+      db.close();
+    } catch (error) {
+      this.unusable = new Error(`database could not be restored: ${String(error)}`);
     }
   }
 }

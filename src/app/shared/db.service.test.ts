@@ -6,7 +6,8 @@ import { loadNodeSqlJs } from '../platform/testing/memory-platform';
 import { captureLog, setupServices, type TestPlatform } from '../../testing/services';
 import { DataModelStructure } from './data-model-structure';
 import { ALL_TABLES, buildPreparedDatabase } from './db-schema';
-import { DBService } from './db.service';
+import { DBService, OPEN_IN_ANOTHER_TAB, STORED_DATA_RESET } from './db.service';
+import { MessageOverlay } from './root-scope';
 
 type SurahStorage = NonNullable<DataModelStructure['quran']['surahsStorage']>[number];
 
@@ -208,16 +209,57 @@ describe('DBService on a device', () => {
     expect(platform.store.get('databaseversion')).toBe('4.1');
   });
 
-  it('keeps a foreign file untouched and reports the failed start-up transaction', async () => {
+  it.each([
+    ['android', 'a foreign file'],
+    ['web', 'a truncated file'],
+  ] as const)(
+    '%s: keeps %s aside, builds a fresh database and tells the user once',
+    async (platformName, kind) => {
+      const platform = setupServices({ platform: platformName });
+      const damaged =
+        kind === 'a foreign file'
+          ? new TextEncoder().encode('<html>not a database</html>'.repeat(10))
+          : (await preparedFile()).slice(0, 8192);
+      platform.sql.files.set('OrvaDb7', damaged);
+      let ok = false;
+      const logs = await captureLog(async () => ({ ok } = await start()));
+      expect(ok).toBe(true);
+      const kept = [...platform.sql.files.keys()].filter((k) => k.startsWith('OrvaDb7.damaged-'));
+      expect(kept).toHaveLength(1);
+      expect(platform.sql.files.get(kept[0])).toEqual(damaged);
+      expect(logs.some((l) => l.startsWith('Stored database was damaged; kept aside as'))).toBe(
+        true,
+      );
+      expect(TestBed.inject(MessageOverlay).message()).toBe(STORED_DATA_RESET);
+      expect(platform.store.get('databaseversion')).toBe('4.1');
+      const db = TestBed.inject(DBService);
+      expect(
+        await query(db, "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'"),
+      ).toEqual([{ n: 18 }]);
+
+      setupServices({ platform: platformName, after: platform });
+      await captureLog(() => start());
+      expect(TestBed.inject(MessageOverlay).message()).toBeNull();
+    },
+  );
+
+  it('waits while another tab owns the database, says so, and opens once it is released', async () => {
     const platform = setupServices({ platform: 'android' });
-    const foreign = new TextEncoder().encode('<html>not a database</html>'.repeat(10));
-    platform.sql.files.set('OrvaDb7', foreign);
-    let ok = true;
-    const logs = await captureLog(async () => ({ ok } = await start()));
-    expect(ok).toBe(false);
-    expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
-    expect(platform.sql.files.get('OrvaDb7')).toBe(foreign);
-    expect(platform.store.get('databaseversion')).toBeNull();
+    platform.installer.prepared = await preparedFile();
+    let release = () => undefined as void;
+    platform.sql.ownership = (_name, waiting) => {
+      waiting();
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const db = TestBed.inject(DBService);
+    const overlay = TestBed.inject(MessageOverlay);
+    await captureLog(async () => {
+      db.initDB();
+      await expect.poll(() => overlay.message()).toBe(OPEN_IN_ANOTHER_TAB);
+      release();
+      expect(await db.whenLoaded()).toBe(true);
+    });
+    expect(overlay.message()).toBeNull();
   });
 
   it('reports a missing table and does not store the version', async () => {

@@ -16,7 +16,7 @@ import {
   buildPhaseThreeTables,
   existingTables,
 } from './db-schema';
-import { BusyIndicator } from './root-scope';
+import { BusyIndicator, MessageOverlay } from './root-scope';
 import { GENERAL_SETTINGS_CHECKS, parseSettingsRow } from './settings-row';
 
 const VERSION_KEY = 'databaseversion';
@@ -24,6 +24,9 @@ const VERSION_KEY = 'databaseversion';
 /** What `DBService.transaction` resolves with: the work's value, or that it did not commit. */
 export type Transacted<T> = { ok: true; value: T } | { ok: false };
 const SETTINGS_MEMBERS = ['shared', 'quran', 'hadith', 'zakat'] as const;
+export const OPEN_IN_ANOTHER_TAB =
+  'Orva Mobile is open in another tab. Close that tab to continue here.';
+export const STORED_DATA_RESET = 'Stored data could not be read and had to be reset.';
 
 /** An error code of a Capacitor plug-in that is not present on this platform. */
 const isUnimplemented = (error: unknown) =>
@@ -41,6 +44,7 @@ export class DBService {
   private readonly store = inject(KeyValueStore);
   private readonly model = inject(DataModelStructure);
   private readonly busy = inject(BusyIndicator);
+  private readonly overlay = inject(MessageOverlay);
 
   /** The open database; an empty record until it has been opened. */
   db: SqlConnection | Record<string, never> = {};
@@ -141,7 +145,15 @@ export class DBService {
   private async open(location: number): Promise<void> {
     let db: SqlConnection;
     try {
-      db = await this.sql.open(DB_NAME, location);
+      // A damaged file comes back empty: the start-up transaction then builds it afresh.
+      db = await this.sql.open(DB_NAME, location, {
+        waiting: () => this.overlay.hold(OPEN_IN_ANOTHER_TAB),
+        reset: (keptAs) => {
+          console.log('Stored database was damaged; kept aside as', keptAs);
+          this.overlay.show(STORED_DATA_RESET, 6000);
+        },
+      });
+      this.overlay.release(OPEN_IN_ANOTHER_TAB);
       this.db = db;
     } catch (error) {
       console.log('Some error has occurred while connecting to Database', messageOf(error));

@@ -45,4 +45,13 @@ export class MessageOverlay {
     this.message.set(text);
     setTimeout(() => this.message.set(null), durationMs);
   }
+
+  /** Shows a message until `release` of the same text (or a later message replaces it). */
+  hold(text: string): void {
+    this.message.set(text);
+  }
+
+  release(text: string): void {
+    if (this.message() === text) this.message.set(null);
+  }
 }

@@ -10,27 +10,44 @@ import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus, type Unsubscribe } from '../network-status';
 import { Share } from '../share';
-import { DatabaseInstaller, SqlDatabase, type SqlConnection } from '../sql-database';
-import { SqlJsConnection } from '../sqljs-connection';
+import {
+  DatabaseInstaller,
+  SqlDatabase,
+  type OpenNotices,
+  type SqlConnection,
+} from '../sql-database';
+import { openStoredDatabase, type BytesStore, type Ownership } from '../stored-sqljs-database';
 import { isSqliteFile } from '../sqlite-file';
 import { FetchDownloader } from '../web/fetch-downloader';
 
 let engine: Promise<SqlJsStatic> | undefined;
 export const loadNodeSqlJs = (): Promise<SqlJsStatic> => (engine ??= initSqlJs());
 
-/** Database files by name, kept across "restarts" of the services in one test. */
+/**
+ * Database files by name, kept across "restarts" of the services in one test, stored and checked
+ * as web mode does. `failSaves` makes every save fail (a full store).
+ */
 export class MemorySqlDatabase extends SqlDatabase {
   readonly files = new Map<string, Uint8Array>();
   readonly opened: string[] = [];
+  failSaves = false;
+  /** Who owns each file, as the browser's Web Locks would; unset means every open owns it. */
+  ownership: Ownership | undefined;
 
-  async open(name: string): Promise<SqlConnection> {
+  private readonly store: BytesStore = {
+    get: async (name) => this.files.get(name),
+    put: async (name, bytes) => {
+      if (this.failSaves)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      this.files.set(name, bytes);
+    },
+    delete: async (name) => this.files.delete(name),
+  };
+
+  async open(name: string, _location: number, notices?: OpenNotices): Promise<SqlConnection> {
     const SQL = await loadNodeSqlJs();
     this.opened.push(name);
-    const bytes = this.files.get(name);
-    const db = new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined);
-    return new SqlJsConnection(db, (changed) => {
-      this.files.set(name, changed.export());
-    });
+    return openStoredDatabase(SQL, this.store, name, notices, this.ownership);
   }
 }
 

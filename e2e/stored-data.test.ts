@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import { shownMessage } from './shell-support';
+
+const OTHER_TAB = 'Orva Mobile is open in another tab. Close that tab to continue here.';
+const RESET = 'Stored data could not be read and had to be reset.';
+
+/** The keys of the app's IndexedDB file store, and the bytes under one of them. */
+function storedFiles(
+  page: Page,
+  key?: string,
+): Promise<{ keys: string[]; bytes: number[] | null }> {
+  return page.evaluate(async (name) => {
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orva-sql-store', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('databases');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const store = idb.transaction('databases').objectStore('databases');
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
+    const keys = (await ask(store.getAllKeys())).map(String);
+    const value = name ? await ask(store.get(name)) : null;
+    idb.close();
+    return { keys, bytes: value instanceof Uint8Array ? Array.from(value) : null };
+  }, key);
+}
+
+const settingsDialog = (page: Page) => page.locator('ion-modal#zakatCalculatorSettingsModal');
+const dialogShown = (page: Page) =>
+  settingsDialog(page)
+    .evaluate((el) => el.classList.contains('show-modal'))
+    .catch(() => false);
+const goldPrice = (page: Page) =>
+  settingsDialog(page).getByLabel('Gold Price Per GM', { exact: true });
+
+async function openZakatSettings(page: Page): Promise<void> {
+  await page.locator('.zakat-settings-button').click();
+  await expect.poll(() => dialogShown(page)).toBe(true);
+}
+
+async function saveGoldPrice(page: Page, price: string): Promise<void> {
+  await openZakatSettings(page);
+  await goldPrice(page).fill(price);
+  await settingsDialog(page).getByRole('button', { name: 'Done' }).click();
+}
+
+describe('stored data in Chromium', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('a second tab waits, told so, and takes over with every write of the first', async () => {
+    session = await openApp('android', '#/event/zakat-calculator');
+    const first = session.page;
+    await expect.poll(() => first.locator('.zakat-settings-button').count()).toBe(1);
+
+    const second = await session.context.newPage();
+    await second.goto(new URL('#/event/zakat-calculator', session.service.url).href);
+    await expect.poll(() => shownMessage(second)).toBe(OTHER_TAB);
+
+    // A page in the background runs no animations: the dialog would never finish closing.
+    await first.bringToFront();
+    await saveGoldPrice(first, '60');
+    await expect.poll(() => dialogShown(first)).toBe(false);
+    await first.close();
+
+    await second.bringToFront();
+    await expect.poll(() => shownMessage(second)).toBeNull();
+    await openZakatSettings(second);
+    await expect.poll(() => goldPrice(second).inputValue()).toBe('60');
+  });
+
+  it('a save the browser refuses leaves the setting as stored', async () => {
+    session = await openApp('android', '#/event/zakat-calculator');
+    const { page } = session;
+    await page.evaluate(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+        if (sessionStorage.getItem('failSaves'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    await saveGoldPrice(page, '60');
+    await expect.poll(() => dialogShown(page)).toBe(false);
+
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.evaluate(() => sessionStorage.setItem('failSaves', '1'));
+    await saveGoldPrice(page, '99');
+    await expect.poll(() => logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
+    expect(await dialogShown(page)).toBe(true);
+    await page.evaluate(() => sessionStorage.removeItem('failSaves'));
+    await page.reload();
+    await openZakatSettings(page);
+    await expect.poll(() => goldPrice(page).inputValue()).toBe('60');
+  });
+
+  it('a damaged stored database is kept aside, rebuilt, and the user told once', async () => {
+    session = await openApp('android', '#/home');
+    const { page } = session;
+    await expect.poll(async () => (await storedFiles(page)).keys).toContain('OrvaDb7');
+    const damaged = Array.from(new TextEncoder().encode('<html>not a database</html>'.repeat(8)));
+    await page.evaluate(async (bytes) => {
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('orva-sql-store', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tx = idb.transaction('databases', 'readwrite');
+      tx.objectStore('databases').put(new Uint8Array(bytes), 'OrvaDb7');
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      idb.close();
+    }, damaged);
+
+    await page.reload();
+    await expect.poll(() => shownMessage(page)).toBe(RESET);
+    const { keys } = await storedFiles(page);
+    const kept = keys.filter((k) => k.startsWith('OrvaDb7.damaged-'));
+    expect(kept).toHaveLength(1);
+    expect((await storedFiles(page, kept[0])).bytes).toEqual(damaged);
+    await expect.poll(async () => (await storedFiles(page)).keys).toContain('OrvaDb7');
+
+    await page.reload();
+    await expect.poll(() => page.locator('.main-menu-item').count()).toBeGreaterThan(0);
+    expect(await shownMessage(page)).toBeNull();
+  });
+});
