@@ -2,38 +2,13 @@ import initSqlJs, { type Database } from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
+import { putStoredFile, storedFiles } from './stored-files';
 
 /** The database file the app keeps in IndexedDB, or null before the first save. */
-async function storedDatabase(page: Page): Promise<number[] | null> {
-  return page.evaluate(async () => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('orva-sql-store', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('databases');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const request = idb.transaction('databases').objectStore('databases').get('OrvaDb7');
-    const value = await new Promise<unknown>(
-      (resolve) => (request.onsuccess = () => resolve(request.result)),
-    );
-    idb.close();
-    return value instanceof Uint8Array ? Array.from(value) : null;
-  });
-}
+const storedDatabase = async (page: Page) => (await storedFiles(page, 'OrvaDb7')).bytes;
 
-async function replaceStoredDatabase(page: Page, bytes: Uint8Array): Promise<void> {
-  await page.evaluate(async (data) => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('orva-sql-store', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = idb.transaction('databases', 'readwrite');
-    tx.objectStore('databases').put(new Uint8Array(data), 'OrvaDb7');
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    idb.close();
-  }, Array.from(bytes));
-}
+const replaceStoredDatabase = (page: Page, bytes: Uint8Array) =>
+  putStoredFile(page, 'OrvaDb7', bytes);
 
 /** Waits until the app has saved a database holding its settings rows. */
 async function loadedDatabase(page: Page): Promise<Database> {

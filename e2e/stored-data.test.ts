@@ -2,31 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 import { shownMessage } from './shell-support';
+import { putStoredFile, storedFiles } from './stored-files';
 
 const OTHER_TAB = 'Orva Mobile is open in another tab. Close that tab to continue here.';
 const RESET = 'Stored data could not be read and had to be reset.';
-
-/** The keys of the app's IndexedDB file store, and the bytes under one of them. */
-function storedFiles(
-  page: Page,
-  key?: string,
-): Promise<{ keys: string[]; bytes: number[] | null }> {
-  return page.evaluate(async (name) => {
-    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('orva-sql-store', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('databases');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const store = idb.transaction('databases').objectStore('databases');
-    const ask = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve) => (request.onsuccess = () => resolve(request.result)));
-    const keys = (await ask(store.getAllKeys())).map(String);
-    const value = name ? await ask(store.get(name)) : null;
-    idb.close();
-    return { keys, bytes: value instanceof Uint8Array ? Array.from(value) : null };
-  }, key);
-}
 
 const settingsDialog = (page: Page) => page.locator('ion-modal#zakatCalculatorSettingsModal');
 const dialogShown = (page: Page) =>
@@ -104,26 +83,18 @@ describe('stored data in Chromium', () => {
   it('a damaged stored database is kept aside, rebuilt, and the user told once', async () => {
     session = await openApp('android', '#/home');
     const { page } = session;
-    await expect.poll(async () => (await storedFiles(page)).keys).toContain('OrvaDb7');
-    const damaged = Array.from(new TextEncoder().encode('<html>not a database</html>'.repeat(8)));
-    await page.evaluate(async (bytes) => {
-      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('orva-sql-store', 1);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const tx = idb.transaction('databases', 'readwrite');
-      tx.objectStore('databases').put(new Uint8Array(bytes), 'OrvaDb7');
-      await new Promise((resolve) => (tx.oncomplete = resolve));
-      idb.close();
-    }, damaged);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('databaseversion')))
+      .toBe('4.1');
+    const damaged = new TextEncoder().encode('<html>not a database</html>'.repeat(8));
+    await putStoredFile(page, 'OrvaDb7', damaged);
 
     await page.reload();
     await expect.poll(() => shownMessage(page)).toBe(RESET);
     const { keys } = await storedFiles(page);
     const kept = keys.filter((k) => k.startsWith('OrvaDb7.damaged-'));
     expect(kept).toHaveLength(1);
-    expect((await storedFiles(page, kept[0])).bytes).toEqual(damaged);
+    expect((await storedFiles(page, kept[0])).bytes).toEqual(Array.from(damaged));
     await expect.poll(async () => (await storedFiles(page)).keys).toContain('OrvaDb7');
 
     await page.reload();
