@@ -100,19 +100,19 @@ describe('Quran bookmarks', () => {
 describe('Quran writes that the store refuses', () => {
   it('answer false and leave the bookmarks and settings as stored, so a retry works', async () => {
     const s = await startQuranServices();
-    const before = await s.data.getDefaultQuranSettings();
+    const before = await s.quran.getDefaultQuranSettings();
     s.platform.sql.failSaves = true;
     const logs = await captureLog(async () => {
-      expect(await s.data.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(false);
-      expect(await s.data.setDefaultQuranSettings(7, 2, 36, 'play-online')).toBe(false);
+      expect(await s.quran.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(false);
+      expect(await s.quran.setDefaultQuranSettings(7, 2, 36, 'play-online')).toBe(false);
     });
     expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
     expect(s.overlay.message()).toBeNull();
-    expect(await s.data.getQuranBookmarks()).toEqual({});
-    expect(await s.data.getDefaultQuranSettings()).toEqual(before);
+    expect(await s.quran.getQuranBookmarks()).toEqual({});
+    expect(await s.quran.getDefaultQuranSettings()).toEqual(before);
 
     s.platform.sql.failSaves = false;
-    expect(await s.data.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(true);
+    expect(await s.quran.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(true);
     expect(s.overlay.message()).toBe('Bookmark added');
   });
 });
