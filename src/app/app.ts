@@ -1,28 +1,22 @@
 import { DOCUMENT, Component, effect, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
 import { AppRun } from './app-run';
-import { BusyIndicator, MessageOverlay, RootScope } from './shared/root-scope';
+import { RootScope } from './shared/root-scope';
+import { Overlays } from './shared/screen-parts';
 import { themeStyleHref } from './shared/themes';
 
 /** The one page of the run: the screens, the busy indicator and the message overlay. */
 @Component({
   selector: 'orva-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, Overlays],
   template: `
     <ion-app>
       <ion-router-outlet />
     </ion-app>
-    <div class="orva-loader" [class.hide]="!busy.visible()" aria-label="Loading" role="progressbar">
-      <img src="assets/img/loading.svg" alt="" width="72" height="72" />
-    </div>
-    <div class="orva-message" [class.hide]="overlay.message() === null" role="status">
-      <span>{{ overlay.message() }}</span>
-    </div>
+    <orva-overlays />
   `,
 })
 export class App {
-  protected readonly busy = inject(BusyIndicator);
-  protected readonly overlay = inject(MessageOverlay);
   private readonly scope = inject(RootScope);
   private readonly document = inject(DOCUMENT);
   private readonly run = inject(AppRun);

@@ -5,19 +5,16 @@ import {
   IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonInput,
   IonModal,
-  IonTitle,
   IonToolbar,
   type ViewWillEnter,
   type ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calculator, close, ellipsisHorizontal, help, settings, trash } from 'ionicons/icons';
-import { FrameHeader } from '../shared/home/menu-toggle.component';
-import { MoreMenu, type MoreMenuHost } from '../shared/more-menu/more-modal.controller';
+import { calculator, ellipsisHorizontal, help, settings, trash } from 'ionicons/icons';
+import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
 import { SharedService } from '../shared/shared.service';
 import { ZakatCalculatorDataService } from './zakat-calculator-data.service';
 import { toAmount, zakatTotal } from './zakat-computation';
@@ -43,16 +40,15 @@ const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSetting
   selector: 'orva-zakat-calculator',
   imports: [
     FormsModule,
+    DialogHeader,
     FrameHeader,
     IonButton,
     IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonInput,
     IonModal,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './zakat-calculator.controller.html',
@@ -80,7 +76,7 @@ export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter, V
   private visit = 0;
 
   constructor() {
-    addIcons({ calculator, close, ellipsisHorizontal, help, settings, trash });
+    addIcons({ calculator, ellipsisHorizontal, help, settings, trash });
   }
 
   /** Every visit starts an empty calculation with the stored settings; nothing is computed yet. */

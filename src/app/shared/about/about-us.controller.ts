@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { CONFIG } from '../../config';
 import { EnglishFontSettings } from '../directives/font-settings.directive';
-import { FrameHeader } from '../home/menu-toggle.component';
+import { FrameHeader } from '../screen-parts';
 
 /** The maker's self-presentation and the app version. */
 @Component({

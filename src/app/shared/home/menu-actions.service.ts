@@ -40,7 +40,7 @@ export class MenuActions {
         address = this.storeUrl();
         break;
       case 'share':
-        this.shared.socialShare(this.config.appShareContent);
+        this.shareApp();
         return;
       case 'qibla-direction':
         if (this.startNativeActivity('Qibla', this.config.nativeActivities.qibla, location)) return;
@@ -57,6 +57,16 @@ export class MenuActions {
       return;
     }
     void this.navigator.go(`eventmenu.${location}`);
+  }
+
+  /** The donation page, outside the app. */
+  openDonatePage(): void {
+    this.shared.windowOpen(this.config.donateUsUrl, true);
+  }
+
+  /** The share sheet with the app's advertising text. */
+  shareApp(): void {
+    this.shared.socialShare(this.config.appShareContent);
   }
 
   /** The store page of the running platform, in the system browser. */

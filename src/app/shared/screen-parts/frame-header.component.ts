@@ -2,7 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { SideMenu } from './side-menu.service';
+import { SideMenu } from '../home/side-menu.service';
 
 /** The frame's menu button (`toggleMenu`), for the start of a screen's header bar. */
 @Component({

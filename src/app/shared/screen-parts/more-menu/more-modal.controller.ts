@@ -17,10 +17,8 @@ import {
   shareSocial,
   star,
 } from 'ionicons/icons';
-import { CONFIG, platformValue } from '../../config';
-import { MenuActions } from '../home/menu-actions.service';
-import { Navigator } from '../routing/navigator';
-import { SharedService } from '../shared.service';
+import { MenuActions } from '../../home/menu-actions.service';
+import { Navigator } from '../../routing/navigator';
 import { isSajdahSign, moreMenuEntries, type MoreMenuEntry } from './more-menu-entries';
 
 /** What a screen offers the "more" menu it shows. */
@@ -40,8 +38,6 @@ export interface MoreMenuHost {
   styleUrl: './more-modal.controller.scss',
 })
 export class MoreModalController {
-  private readonly config = inject(CONFIG);
-  private readonly shared = inject(SharedService);
   private readonly actions = inject(MenuActions);
   private readonly navigator = inject(Navigator);
 
@@ -89,17 +85,15 @@ export class MoreModalController {
   }
 
   googleMarket(): void {
-    const address = platformValue(this.config)?.storeUrl;
-    if (address) this.shared.windowOpen(address);
-    else console.log('No store page for platform', this.config.platform);
+    this.actions.gotoPlayStore();
   }
 
   goToDonateUsPage(): void {
-    this.shared.windowOpen(this.config.donateUsUrl, true);
+    this.actions.openDonatePage();
   }
 
   shareOrva(): void {
-    this.shared.socialShare(this.config.appShareContent);
+    this.actions.shareApp();
   }
 }
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { CONFIG } from '../../config';
-import { ExternalBrowser } from '../../platform/external-browser';
-import { Share } from '../../platform/share';
-import type { FakeExternalBrowser, FakeShare } from '../../platform/testing/memory-platform';
-import { MessageOverlay, RootScope } from '../root-scope';
-import { settledUrl, setupShell } from '../testing/shell-setup';
+import { CONFIG } from '../../../config';
+import { ExternalBrowser } from '../../../platform/external-browser';
+import { Share } from '../../../platform/share';
+import type { FakeExternalBrowser, FakeShare } from '../../../platform/testing/memory-platform';
+import { MessageOverlay, RootScope } from '../../root-scope';
+import { settledUrl, setupShell } from '../../testing/shell-setup';
 import { moreMenuEntries } from './more-menu-entries';
 import { MoreModalController, type MoreMenuHost } from './more-modal.controller';
 
