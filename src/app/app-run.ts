@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { GuideLinkHandler } from './islamic-guide/guide-link-handler.service';
 import { AppHistory } from './platform/app-history';
 import { HardwareBackButton } from './platform/hardware-back-button';
 import { KeyboardAndStatusBar } from './platform/keyboard-and-status-bar';
@@ -26,6 +27,7 @@ export class AppRun {
   private readonly sideMenu = inject(SideMenu);
   private readonly shell = inject(KeyboardAndStatusBar);
   private readonly document = inject(DOCUMENT);
+  private readonly guideLinks = inject(GuideLinkHandler);
   private started = false;
   /** Back presses on the home screen within the exit window. */
   private backPresses = 0;
@@ -36,6 +38,7 @@ export class AppRun {
     // The start-up transaction writes download states into the Quran model, so it waits for the file.
     void this.shared.loadQuranDataModel().then(() => this.dbService.initDB());
     this.shared.loadHadithDataModel();
+    this.guideLinks.install();
     this.backButton.register(BACK_BUTTON_PRIORITY, () => this.onBackButton());
     void this.trackConnectivity();
     this.shell.hideAccessoryBar().catch(() => undefined);

@@ -60,6 +60,8 @@ export interface OrvaConfig {
   readonly downloadAllSurah: boolean;
   /** Outside services and names that the table above does not carry. */
   readonly siteSearchUrl: string;
+  /** The web site root; links to it inside guide documents open in the system browser. */
+  readonly webSiteUrl: string;
   readonly geocodingUrl: string;
   readonly geocodingKey: string;
   readonly nativeActivities: {
@@ -158,6 +160,7 @@ export function buildConfig(
     downloadHadithBooks: false,
     downloadAllSurah: false,
     ...switches,
+    webSiteUrl: site,
     siteSearchUrl: s.siteSearchUrl,
     geocodingUrl: `${withSlash(s.geocodingRoot)}maps/api/geocode/json`,
     geocodingKey: s.geocodingKey,

@@ -12,7 +12,14 @@ import { ExternalBrowser } from '../app/platform/external-browser';
 import { KeyValueStore } from '../app/platform/key-value-store';
 import { NetworkStatus } from '../app/platform/network-status';
 import { Share } from '../app/platform/share';
-import { DatabaseInstaller, SqlDatabase } from '../app/platform/sql-database';
+import {
+  DatabaseInstaller,
+  SqlDatabase,
+  type SqlConnection,
+  type SqlRow,
+  type SqlValue,
+} from '../app/platform/sql-database';
+import { DBService } from '../app/shared/db.service';
 import {
   FakeExternalBrowser,
   FakeNetworkStatus,
@@ -112,4 +119,28 @@ export async function contentServiceSwitch(
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`content service switch ${name} failed: ${response.status}`);
+}
+
+/** The open database of a started test app, with shorthands for a statement in a transaction of its own. */
+export interface TestDatabase {
+  db: SqlConnection;
+  rows(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  exec(sql: string, params?: SqlValue[]): Promise<void>;
+}
+
+/** Opens the database as the app does at start-up and waits for its start-up load. */
+export async function openTestDatabase(): Promise<TestDatabase> {
+  const dbService = TestBed.inject(DBService);
+  await captureLog(async () => {
+    dbService.initDB();
+    await dbService.whenLoaded();
+  });
+  const db = (await dbService.whenOpen()) as SqlConnection;
+  return {
+    db,
+    rows: (sql, params) => db.transaction(async (tx) => (await tx.executeSql(sql, params)).rows),
+    exec: async (sql, params) => {
+      await db.transaction((tx) => tx.executeSql(sql, params));
+    },
+  };
 }

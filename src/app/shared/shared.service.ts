@@ -16,6 +16,8 @@ export interface HttpRequestOptions {
   data?: unknown;
   /** Milliseconds; the request is aborted when it runs longer. */
   timeout?: number;
+  /** A file that ships inside the app: read without the connectivity gate. */
+  packaged?: boolean;
 }
 
 export type HttpFailure = 'offline' | 'cancelled' | 'error';
@@ -102,7 +104,7 @@ export class SharedService {
     request: HttpRequestOptions,
     callback?: (body: T) => void,
   ): Promise<HttpResult<T>> {
-    if (!this.gateOpen()) return { ok: false, reason: 'offline' };
+    if (!request.packaged && !this.gateOpen()) return { ok: false, reason: 'offline' };
     const finalUrl = `${request.url}${request.url.includes('?') ? '&' : '?'}cache=${Date.now()}`;
     const id = this.nextRequestId++;
     const entry: PendingRequest = { controller: new AbortController(), cancelled: false };
