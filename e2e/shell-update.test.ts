@@ -11,6 +11,8 @@ async function buttons(page: Page): Promise<string[]> {
 
 /** Reloads the app against the document as it now stands and waits for its answer. */
 async function restartWith(session: AppSession, status = 200): Promise<void> {
+  // The first load's own request must be in before the log is cleared, or it lands in the new one.
+  await expect.poll(() => forceUpdateRequests(session.service).length).toBeGreaterThan(0);
   session.service.clearLog();
   await session.page.reload();
   await waitForHome(session.page);

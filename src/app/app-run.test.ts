@@ -13,7 +13,7 @@ import type {
 import { SideMenu } from './shared/home/side-menu.service';
 import { BusyIndicator, MessageOverlay, RootScope } from './shared/root-scope';
 import { SharedService } from './shared/shared.service';
-import { contentServiceRoots, setupServices } from '../testing/services';
+import { contentServiceRequests, contentServiceRoots, setupServices } from '../testing/services';
 
 const EXIT_MESSAGE = 'Click again to Exit the app';
 
@@ -92,7 +92,7 @@ describe('AppRun: back button elsewhere', () => {
       const pending = TestBed.inject(SharedService).httpRequest({
         url: `${root}back-button-cancel/x.json`,
       });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await expect.poll(() => contentServiceRequests(match)).toHaveLength(1);
       app.back.press();
       expect(await pending).toEqual({ ok: false, reason: 'cancelled' });
       expect(app.busy.visible()).toBe(false);

@@ -144,3 +144,10 @@ export async function openTestDatabase(): Promise<TestDatabase> {
     },
   };
 }
+
+/** Paths the shared local content service has been asked for (as they arrived), under a prefix. */
+export async function contentServiceRequests(prefix: string): Promise<string[]> {
+  const response = await fetch(`${vitestInject('contentServiceUrl')}__control/log`);
+  const log = (await response.json()) as { path: string }[];
+  return log.map((entry) => entry.path).filter((path) => path.startsWith(prefix));
+}

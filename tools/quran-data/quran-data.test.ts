@@ -1,31 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
+import {
+  juzOf as appJuzOf,
+  mushafPageOf,
+  positionOfMushafPage,
+} from '../../src/app/quran/quran-lookups';
 import { OUTPUT_FILE, buildQuranData, serializeQuranData } from './generate';
 
 const text = readFileSync(OUTPUT_FILE, 'utf8');
 const data = JSON.parse(text) as QuranDataModel;
 
-// The app's three lookup rules, reduced to what these checks need.
-function juzOf(s: number, a: number): number {
-  let juz = 0;
-  data.juz.forEach((start, i) => {
-    if (start.surah < s || (start.surah === s && start.ayah <= a)) juz = i + 1;
-  });
-  return juz;
-}
-
-function pageOf(s: number, a: number): number | undefined {
-  return data.surahsPage[s - 1].page.find((p) => p.ayahStart <= a && a <= p.ayahEnd)?.pageNumber;
-}
-
-function positionOfPage(p: number): { surah?: number; ayah?: number; juz?: number } {
-  for (const [i, surah] of data.surahsPage.entries()) {
-    const entry = surah.page.find((e) => e.pageNumber === p);
-    if (entry) return { surah: i + 1, ayah: entry.ayahStart, juz: juzOf(i + 1, entry.ayahStart) };
-  }
-  return {};
-}
+const juzOf = (s: number, a: number) => appJuzOf(data, s, a);
+const pageOf = (s: number, a: number) => mushafPageOf(data, s, a);
+const positionOfPage = (p: number) => positionOfMushafPage(data, p);
 
 function entry(s: number, p: number) {
   return data.surahsPage[s - 1].page.find((e) => e.pageNumber === p);
@@ -181,8 +169,8 @@ describe('quran_data.json', () => {
     expect(positionOfPage(0)).toEqual({});
     expect(positionOfPage(605)).toEqual({});
     expect(pageOf(17, 96)).toBe(291);
-    expect(pageOf(1, 0)).toBeUndefined();
-    expect(pageOf(1, 8)).toBeUndefined();
+    expect(pageOf(1, 0)).toBe(false);
+    expect(pageOf(1, 8)).toBe(false);
     expect(
       [
         [2, 1],

@@ -14,6 +14,7 @@ import type {
   SurahName,
   SurahStorage,
 } from './quran-data.model';
+import { juzOf, mushafPageOf, positionOfMushafPage } from './quran-lookups';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
 import type {
   AyahComparison,
@@ -91,39 +92,15 @@ export class QuranDataService {
   }
 
   async getJuzBySurahAyahIndex(surah: number, ayah: number): Promise<number | false> {
-    return this.juzOf(surah, ayah);
+    return juzOf(this.quran, surah, ayah);
   }
 
-  /** The 1-based position of the last juz that starts at or before the ayah in reading order. */
-  private juzOf(surah: number, ayah: number): number | false {
-    const starts = this.quran.juz ?? [];
-    let found = 0;
-    starts.forEach((start, i) => {
-      const s = Number(start.surah);
-      if (s < surah || (s === surah && Number(start.ayah) <= ayah)) found = i + 1;
-    });
-    return found || false;
-  }
-
-  /** The first surah listing the page: its number, its first ayah on the page and that ayah's juz. */
   async getJuzSurahAyahByMushafPageNumber(page: number): Promise<MushafPagePosition> {
-    for (const [index, record] of (this.quran.surahsPage ?? []).entries()) {
-      const entry = record.page.find((candidate) => Number(candidate.pageNumber) === page);
-      if (!entry) continue;
-      const surah = index + 1;
-      const ayah = Number(entry.ayahStart);
-      const juz = this.juzOf(surah, ayah);
-      return juz === false ? {} : { surah, ayah, juz };
-    }
-    return {};
+    return positionOfMushafPage(this.quran, page);
   }
 
-  /** The lower page of the ayah; false for ayah 0 or an ayah past the surah's last page. */
   async getMushafPageBySurahAyah(surah: number, ayah: number): Promise<number | false> {
-    const pages =
-      Number.isInteger(surah) && surah >= 1 ? this.quran.surahsPage?.[surah - 1]?.page : undefined;
-    const entry = pages?.find((p) => Number(p.ayahStart) <= ayah && ayah <= Number(p.ayahEnd));
-    return entry ? Number(entry.pageNumber) : false;
+    return mushafPageOf(this.quran, surah, ayah);
   }
 
   async getQuranSajadahs(): Promise<Sajadah[]> {

@@ -3,6 +3,7 @@ import { CONFIG } from '../config';
 import { captureLog, contentServiceSwitch, setupServices } from '../../testing/services';
 import { DataService } from './data.service';
 import { MessageOverlay } from './root-scope';
+import { SharedService } from './shared.service';
 
 /** A reciter folder of the local content service. */
 const reciter = 'Amin_Castellor_128kbps';
@@ -16,8 +17,14 @@ function archive(surah: string) {
   };
 }
 
-/** Resolves once the bismillah check started beside an archive download has settled. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+/** The bismillah checks that downloads start from now on: how many, and when all have settled. */
+function bismiChecks() {
+  const spy = vi.spyOn(TestBed.inject(SharedService), 'recitationBismiDownloadCheck');
+  return {
+    count: () => spy.mock.calls.length,
+    settled: () => Promise.all(spy.mock.results.map((result) => result.value)),
+  };
+}
 
 describe('downloadFile', () => {
   it('reports whole percents and leaves only the complete file', async () => {
@@ -83,9 +90,10 @@ describe('downloadFile', () => {
   it('fetches the bismillah beside archives of surahs other than 1, once, when the reciter lacks it', async () => {
     const platform = setupServices({ platform: 'android' });
     const data = TestBed.inject(DataService);
+    const checks = bismiChecks();
     const one = archive('001');
     await data.downloadFile(one.url, one.path, false, `${reciter}1`, 1);
-    await settle();
+    expect(checks.count()).toBe(0);
     expect(await platform.files.exists(`${folder}001001.mp3`)).toBe(false);
 
     const two = archive('002');
@@ -94,14 +102,17 @@ describe('downloadFile', () => {
       data.downloadFile(two.url, two.path, false, `${reciter}2`, '2'),
       data.downloadFile(three.url, three.path, false, `${reciter}3`, 3),
     ]);
-    await settle();
+    expect(checks.count()).toBe(2);
+    await checks.settled();
     expect(await platform.files.exists(`${folder}001001.mp3`)).toBe(true);
 
     // An unpacked surah 1 counts as having the bismillah.
     const again = setupServices({ platform: 'android' });
     await again.files.write(`${folder}001/001001.mp3`, new Uint8Array([1]));
+    const againChecks = bismiChecks();
     await TestBed.inject(DataService).downloadFile(two.url, two.path, false, `${reciter}2`, 2);
-    await settle();
+    expect(againChecks.count()).toBe(1);
+    await againChecks.settled();
     expect(await again.files.exists(`${folder}001001.mp3`)).toBe(false);
   });
 });

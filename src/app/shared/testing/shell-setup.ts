@@ -1,6 +1,15 @@
 import { Component, type EnvironmentProviders, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouterOutlet, provideRouter } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  RouterOutlet,
+  provideRouter,
+} from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { CONFIG, buildConfig, type Platform } from '../../config';
 import { ActivityLauncher } from '../../platform/activity-launcher';
 import { provideMemoryPlatform } from '../../platform/testing/memory-platform';
@@ -42,8 +51,18 @@ export function setupShell(setup: ShellSetup = {}): Router {
 
 /** Resolves once the router has settled on an address. */
 export async function settledUrl(router: Router): Promise<string> {
-  for (let i = 0; i < 50 && router.currentNavigation(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  while (router.currentNavigation()) {
+    await firstValueFrom(
+      router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError ||
+            event instanceof NavigationSkipped,
+        ),
+      ),
+    );
   }
   return router.url;
 }
