@@ -1,7 +1,7 @@
 import initSqlJs, { type Database } from 'sql.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp } from './harness';
 import { putStoredFile, storedFiles } from './stored-files';
 
 /** The database file the app keeps in IndexedDB, or null before the first save. */
@@ -31,14 +31,8 @@ async function loadedDatabase(page: Page): Promise<Database> {
 }
 
 describe('the app in Chromium', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('web mode: loads without console errors, builds its database and keeps a bookmark across a reload', async () => {
-    session = await openApp('web', '/');
+    const session = await openApp('web', '/');
     const { page } = session;
     const db = await loadedDatabase(page);
     const tables = db.exec("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table'")[0]
@@ -59,14 +53,14 @@ describe('the app in Chromium', () => {
   });
 
   it('android build on the web ports: copies the prepared database from the app assets', async () => {
-    session = await openApp('android', '/');
+    const session = await openApp('android', '/');
     const db = await loadedDatabase(session.page);
     const categories = db
       .exec('SELECT category FROM SETTINGS ORDER BY category')[0]
       .values.map((r) => r[0]);
     expect(categories).toEqual(['hadith', 'prayer', 'quran', 'shared', 'zakat']);
     await expect
-      .poll(() => session!.page.evaluate(() => localStorage.getItem('databaseversion')))
+      .poll(() => session.page.evaluate(() => localStorage.getItem('databaseversion')))
       .toBe('4.1');
     expect(session.errors).toEqual([]);
   });

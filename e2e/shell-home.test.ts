@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness';
 import { openAddress, waitForDatabase, waitForHash, waitForHome } from './shell-support';
 
 describe('home screen, About screen and the route table', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('shows the six main-menu entries with their icons, the version line and the round buttons', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await waitForHome(page);
     const home = page.locator('orva-home .home');
@@ -43,7 +37,7 @@ describe('home screen, About screen and the route table', () => {
   });
 
   it('opens the About screen from its route, in the stored English font settings', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await waitForDatabase(page);
     await openAddress(page, '#/event/about-us');
@@ -71,7 +65,7 @@ describe('home screen, About screen and the route table', () => {
   });
 
   it('opens the home screen for an address that no route has and for the frame alone', async () => {
-    session = await openApp('android', '#/nowhere/at/all');
+    const session = await openApp('android', '#/nowhere/at/all');
     const { page } = session;
     await waitForHome(page);
     await openAddress(page, '#/event');
@@ -82,7 +76,7 @@ describe('home screen, About screen and the route table', () => {
   });
 
   it('restyles the app at once when the theme changes', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await waitForHome(page);
     const mainColour = () =>

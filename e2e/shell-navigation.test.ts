@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp } from './harness';
 import {
   countExits,
   openAddress,
@@ -32,14 +32,8 @@ async function openAbout(page: Page): Promise<void> {
 }
 
 describe('side menu and hardware back button', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('the side menu opens and closes, and a menu action closes it', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page, context } = session;
     await openAbout(page);
     expect(await menuState(page)).toEqual({ open: false, shift: 0 });
@@ -80,7 +74,7 @@ describe('side menu and hardware back button', () => {
   });
 
   it('the logo of the side menu leads back to the home screen', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await openAbout(page);
     await toggleMenu(page);
@@ -90,7 +84,7 @@ describe('side menu and hardware back button', () => {
   });
 
   it('on the home screen a first press warns and a second within 5000 ms exits', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await waitForHome(page);
     const exits = await countExits(page);
@@ -103,7 +97,7 @@ describe('side menu and hardware back button', () => {
   });
 
   it('elsewhere a press closes an open side menu, and with the menu closed goes one step back', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await openAbout(page);
     const exits = await countExits(page);
@@ -122,7 +116,7 @@ describe('side menu and hardware back button', () => {
   });
 
   it('a back press while a dialog is open closes the dialog first', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page } = session;
     await openAbout(page);
     // Any dismissible dialog of the screen framework; the "more" menu is one.

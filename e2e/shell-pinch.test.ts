@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium } from './harness';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { openFixture } from './harness';
 
 const root = join(import.meta.dirname, '..');
 
@@ -18,19 +18,18 @@ const FIXTURE = `
   });
 `;
 
-const PAGE = `<!doctype html><html><body style="margin:0">
-  <div id="quran-content" style="height:600px;padding:20px">
+const PAGE = `<!doctype html><html lang="en"><head><title>Pinch</title></head><body style="margin:0">
+  <main id="quran-content" style="height:600px;padding:20px">
+    <h1 style="font-size:20px">Al-Fatihah</h1>
     <p class="english-text" style="font-size:18px">In the name of Allah</p>
     <p class="english-text" style="font-size:18px"><b>the Beneficent</b>, the Merciful</p>
-  </div>
-  <output id="reported"></output>
+    <output id="reported"></output>
+  </main>
 </body></html>`;
 
 type Point = { x: number; y: number; id: number };
 
 describe('pinch zoom area in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
   let touch: CDPSession;
   let script: string;
@@ -45,20 +44,13 @@ describe('pinch zoom area in Chromium', () => {
       logLevel: 'silent',
     });
     script = bundle.outputFiles[0].text;
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
   });
 
   beforeEach(async () => {
-    await context?.close();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    page = await context.newPage();
-    await page.setContent(PAGE);
+    const session = await openFixture(PAGE);
+    page = session.page;
     await page.addScriptTag({ content: script });
-    touch = await context.newCDPSession(page);
+    touch = await session.context.newCDPSession(page);
   });
 
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 import { forceUpdateRequests, openAddress, shownMessage, waitForHome } from './shell-support';
@@ -29,14 +29,8 @@ async function expectNoDialog(session: AppSession): Promise<void> {
 }
 
 describe('force update', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('offers a newer published version once per run', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page, service } = session;
     service.setForceUpdate({
       currentVersion: '4.0.10',
@@ -63,7 +57,7 @@ describe('force update', () => {
   });
 
   it('a forced update offers only "Update Now", which opens the store page and stays', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     const { page, service, context } = session;
     service.setForceUpdate({ currentVersion: '4.1', forceUpdate: true });
     await restartWith(session);
@@ -80,7 +74,7 @@ describe('force update', () => {
   });
 
   it.each(['4.0.3', '4.0.2'])('shows nothing when %s is published', async (version) => {
-    session = await openApp('android');
+    const session = await openApp('android');
     session.service.setForceUpdate({ currentVersion: version });
     await restartWith(session);
     await expectNoDialog(session);
@@ -88,14 +82,14 @@ describe('force update', () => {
   });
 
   it('shows nothing when the request fails', async () => {
-    session = await openApp('android');
+    const session = await openApp('android');
     session.service.setFailure('/api/force-update/', 500);
     await restartWith(session, 500);
     await expectNoDialog(session);
   });
 
   it('web mode reads the same record', async () => {
-    session = await openApp('web');
+    const session = await openApp('web');
     session.service.setForceUpdate({ currentVersion: '4.0.10' });
     await restartWith(session);
     await dialog(session.page).locator('.update-title').waitFor();

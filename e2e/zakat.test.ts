@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp } from './harness';
 
 const total = (page: Page) => page.locator('.zakat-total').textContent();
 const settingsDialog = (page: Page) => page.locator('ion-modal#zakatCalculatorSettingsModal');
@@ -35,14 +35,8 @@ async function done(page: Page): Promise<void> {
 }
 
 describe('the zakat calculator in Chromium', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('opens from the home screen, asks for prices, totals the entries and keeps the settings across a reload', async () => {
-    session = await openApp('android', '#/home');
+    const session = await openApp('android', '#/home');
     const { page } = session;
     await page.locator('.main-menu-item', { hasText: 'Zakat Calculator' }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/zakat-calculator');
@@ -95,7 +89,7 @@ describe('the zakat calculator in Chromium', () => {
   });
 
   it('opens from the side menu; refuses blank nisab values; shows the gold part alone without a silver price', async () => {
-    session = await openApp('android', '#/event/about-us');
+    const session = await openApp('android', '#/event/about-us');
     const { page } = session;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('.side-menu .main-menu-item', { hasText: 'Zakat Calculator' }).click();

@@ -14,6 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calculator, ellipsisHorizontal, help, settings, trash } from 'ionicons/icons';
+import { FocusableScrollArea } from '../shared/directives/layout.directive';
 import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
 import { SharedService } from '../shared/shared.service';
 import { ZakatCalculatorDataService } from './zakat-calculator-data.service';
@@ -45,6 +46,7 @@ const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSetting
     IonButton,
     IonButtons,
     IonContent,
+    FocusableScrollArea,
     IonFooter,
     IonIcon,
     IonInput,

@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectorRef,
   Directive,
   ElementRef,
@@ -59,5 +60,25 @@ export class HighlightKeyword implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.timer);
+  }
+}
+
+/**
+ * Every `ion-content` of a screen that imports this: its scroll area takes keyboard focus, so a
+ * screen of plain text (About, a reader) can be scrolled without a pointer.
+ */
+@Directive({ selector: 'ion-content' })
+export class FocusableScrollArea {
+  constructor() {
+    const host = inject<ElementRef<HTMLIonContentElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      void customElements
+        .whenDefined('ion-content')
+        .then(() => host.getScrollElement())
+        .then((scroll) => {
+          if (!scroll.hasAttribute('tabindex')) scroll.tabIndex = 0;
+        })
+        .catch(() => undefined);
+    });
   }
 }

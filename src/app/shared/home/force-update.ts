@@ -130,6 +130,7 @@ export class ForceUpdate {
       componentProps: { updateRequired: update.forceUpdate, updateMessage: update.message },
       backdropDismiss: false,
       cssClass: 'force-update-modal',
+      htmlAttributes: { 'aria-label': 'Update Available' },
     });
     await dialog.present();
   }

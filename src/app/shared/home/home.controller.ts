@@ -21,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { CONFIG } from '../../config';
 import type { MainMenuEntry } from '../data-model-structure';
+import { FocusableScrollArea } from '../directives/layout.directive';
 import { DataService } from '../data.service';
 import { RootScope } from '../root-scope';
 import { HOME_ADDRESS } from '../routing/route-table';
@@ -37,7 +38,7 @@ export type HomePlace = 'home' | 'eventmenu';
  */
 @Component({
   selector: 'orva-home',
-  imports: [NgClass, NgTemplateOutlet, IonContent, IonIcon, IonRouterOutlet],
+  imports: [NgClass, NgTemplateOutlet, IonContent, FocusableScrollArea, IonIcon, IonRouterOutlet],
   templateUrl: './home.controller.html',
   styleUrl: './home.controller.scss',
 })

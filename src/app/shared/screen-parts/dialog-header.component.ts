@@ -18,7 +18,7 @@ import { close } from 'ionicons/icons';
         <ion-buttons slot="end">
           <ng-content select="[dialog-action]">
             <ion-button aria-label="Close" (click)="closed.emit()">
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
             </ion-button>
           </ng-content>
         </ion-buttons>

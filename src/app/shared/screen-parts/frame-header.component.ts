@@ -10,7 +10,7 @@ import { SideMenu } from '../home/side-menu.service';
   imports: [IonButton, IonIcon],
   template: `
     <ion-button class="menu-button" aria-label="Menu" (click)="toggleMenu()">
-      <ion-icon slot="icon-only" name="menu"></ion-icon>
+      <ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>
     </ion-button>
   `,
 })

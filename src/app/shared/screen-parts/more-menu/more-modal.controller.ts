@@ -115,6 +115,7 @@ export class MoreMenu {
       component: MoreModalController,
       componentProps: { host: this.host },
       cssClass: 'more-modal',
+      htmlAttributes: { 'aria-label': 'More' },
     });
     this.modal = modal;
     void modal.onDidDismiss().then(() => {
