@@ -3,7 +3,10 @@
 // Each screen (address, open dialogs, side menu) is checked once when it has settled; the
 // violations go to the harness through the binding `orvaAccessibilityReport`.
 (() => {
-  if (window.top !== window || window.orvaAccessibility) return;
+  // The blank page before the first navigation is nobody's screen.
+  if (window.top !== window || window.orvaAccessibility || !location.protocol.startsWith('http')) {
+    return;
+  }
 
   const AXE_OPTIONS = {
     resultTypes: ['violations'],

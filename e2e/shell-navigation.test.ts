@@ -89,7 +89,7 @@ describe('side menu and hardware back button', () => {
     await waitForHome(page);
     const exits = await countExits(page);
     await pressBack(page);
-    expect(await shownMessage(page)).toBe('Click again to Exit the app');
+    await expect.poll(() => shownMessage(page)).toBe('Click again to Exit the app');
     expect(await exits()).toBe(0);
     await pressBack(page);
     expect(await exits()).toBe(1);
