@@ -146,8 +146,7 @@ describe('guide documents', () => {
         const dir = join(GUIDE, guide, 'docs');
         return existsSync(dir) ? readdirSync(dir).map((f) => `${guide}/docs/${f}`) : [];
       });
-    expect(shipped.sort()).toEqual(present.map((d) => d.path).sort());
-    expect(present.length).toBeGreaterThan(0);
+    expect(shipped.sort()).toEqual(DOCS.map((d) => d.path).sort());
   });
 
   it.each(present.map((d) => [d.path, d] as const))(
@@ -259,15 +258,12 @@ describe('guide documents', () => {
           .at(-1)!
           .replace(/\(.*\)/, ''),
       );
-    expect(closings.filter((c) => c === '[Read More]').length).toBeLessThanOrEqual(1);
-    expect(all.filter((t) => t.type === 'hr').length).toBeLessThanOrEqual(1);
-    if (present.length === DOCS.length) {
-      expect(closings.filter((c) => c === '[Read More]')).toHaveLength(1);
-      expect(all.filter((t) => t.type === 'hr')).toHaveLength(1);
-      expect(all.some((t) => t.type === 'ordered_list_open')).toBe(true);
-      expect(inline(all).some((t) => t.type === 'strong_open')).toBe(true);
-      expect(present.some((d) => /^♦ /m.test(d.text))).toBe(true);
-    }
+    expect(closings.filter((c) => c === '[Read More]')).toHaveLength(1);
+    expect(closings.filter((c) => c === '[Read More..]')).toHaveLength(closings.length - 1);
+    expect(all.filter((t) => t.type === 'hr')).toHaveLength(1);
+    expect(all.some((t) => t.type === 'ordered_list_open')).toBe(true);
+    expect(inline(all).some((t) => t.type === 'strong_open')).toBe(true);
+    expect(present.some((d) => /^♦ /m.test(d.text))).toBe(true);
     const pages = present.flatMap((d) => (d.readMore ? links(d.tokens) : []));
     expect(new Set(pages).size).toBe(pages.length);
   });
