@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import {
@@ -48,6 +49,8 @@ export interface ServiceSetup {
   switches?: BuildSwitches;
   /** Reuse the database files and local storage of an earlier run (a restart of the app). */
   after?: TestPlatform;
+  /** Fakes in place of ports (given last, so they win). */
+  providers?: Provider[];
 }
 
 export interface TestPlatform {
@@ -77,6 +80,7 @@ export function setupServices(setup: ServiceSetup = {}): TestPlatform {
   TestBed.configureTestingModule({
     providers: [
       ...providers,
+      ...(setup.providers ?? []),
       {
         provide: CONFIG,
         useValue: buildConfig(setup.platform ?? 'web', contentServiceRoots(), setup.switches),
@@ -110,7 +114,7 @@ export async function captureLog(run: () => Promise<unknown> | unknown): Promise
 
 /** Sets a switch of the shared local content service (delay, failure, force-update, reset). */
 export async function contentServiceSwitch(
-  name: 'delay' | 'failure' | 'force-update',
+  name: 'delay' | 'failure' | 'force-update' | 'answer' | 'encoding',
   body: unknown,
 ): Promise<void> {
   const response = await fetch(`${vitestInject('contentServiceUrl')}__control/${name}`, {

@@ -13,6 +13,10 @@
 // Switches (JS API on the returned object, and JSON over HTTP):
 //   setDelay(match, ms)         POST /__control/delay {match, ms}        ms <= 0 removes it
 //   setFailure(match, status)   POST /__control/failure {match, status}  status null removes it
+//   setAnswer(match, answer)    POST /__control/answer {match, answer: {status, type, body}|null}
+//                               served in place of the service's own answer (a portal page, say)
+//   setEncoding(match, coding)  POST /__control/encoding {match, encoding: "gzip"|null}
+//                               service answers sent compressed, Content-Length as sent
 //   setForceUpdate(fields)      POST /__control/force-update {currentVersion?, forceUpdate?, message?}
 //   setForceUpdateDocument(doc) POST /__control/force-update {document}  served as it is
 //   requestLog()                GET /__control/log     [{method, path, status, params, headers}]
@@ -26,6 +30,7 @@
 import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { loadServiceData, type ServiceData } from './data';
 import { hadithAnswer } from './hadith';
 import { mushafPageGif, SILENT_MP3, surahArchive } from './media';
@@ -145,6 +150,17 @@ function setRule<T>(rules: Rule<T>[], match: PathMatch, value: T | undefined): v
 const findRule = <T>(rules: Rule<T>[], path: string): T | undefined =>
   rules.findLast((r) => r.test(path))?.value;
 
+function isReplyOrNull(value: unknown): value is Reply | null {
+  if (value === null) return true;
+  const r = value as Partial<Reply> | undefined;
+  return (
+    typeof r === 'object' &&
+    Number.isInteger(r.status) &&
+    typeof r.type === 'string' &&
+    typeof r.body === 'string'
+  );
+}
+
 const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/;
 const MAX_BODY = 1 << 20;
 
@@ -177,6 +193,8 @@ export async function startContentService(
   const answers = new Map<string, string>();
   let delays: Rule<number>[] = [];
   let failures: Rule<number>[] = [];
+  let cannedAnswers: Rule<Reply>[] = [];
+  let encodings: Rule<'gzip'>[] = [];
   let forceUpdate: ForceUpdateFields = { ...DEFAULT_FORCE_UPDATE };
   let forceUpdateDocument: unknown = undefined;
   let log: RequestLogEntry[] = [];
@@ -203,6 +221,12 @@ export async function startContentService(
       }
       setRule(failures, match, status ?? undefined);
     },
+    setAnswer(match: PathMatch, answer: Reply | null): void {
+      setRule(cannedAnswers, match, answer ?? undefined);
+    },
+    setEncoding(match: PathMatch, encoding: 'gzip' | null): void {
+      setRule(encodings, match, encoding ?? undefined);
+    },
     setForceUpdate(fields: Partial<ForceUpdateFields>): void {
       forceUpdate = { ...forceUpdate, ...fields };
       forceUpdateDocument = undefined;
@@ -217,6 +241,8 @@ export async function startContentService(
     reset(): void {
       delays = [];
       failures = [];
+      cannedAnswers = [];
+      encodings = [];
       forceUpdate = { ...DEFAULT_FORCE_UPDATE };
       forceUpdateDocument = undefined;
       log = [];
@@ -393,6 +419,18 @@ export async function startContentService(
         (typeof body['status'] === 'number' || body['status'] === null)
       ) {
         api.setFailure(match, body['status']);
+      } else if (
+        route === 'POST answer' &&
+        typeof match === 'string' &&
+        isReplyOrNull(body['answer'])
+      ) {
+        api.setAnswer(match, body['answer']);
+      } else if (
+        route === 'POST encoding' &&
+        typeof match === 'string' &&
+        (body['encoding'] === 'gzip' || body['encoding'] === null)
+      ) {
+        api.setEncoding(match, body['encoding']);
       } else if (route === 'POST force-update' && 'document' in body) {
         api.setForceUpdateDocument(body['document']);
       } else if (route === 'POST force-update') {
@@ -411,10 +449,16 @@ export async function startContentService(
     return json({ ok: true });
   }
 
-  function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  function send(req: IncomingMessage, res: ServerResponse, reply: Reply, path?: string): void {
     if (res.destroyed || req.socket.destroyed) return;
-    const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
-    res.writeHead(reply.status, { 'Content-Type': reply.type, 'Content-Length': body.length });
+    let body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+    const headers: Record<string, string | number> = { 'Content-Type': reply.type };
+    if (path !== undefined && findRule(encodings, path) === 'gzip') {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Content-Length'] = body.length;
+    res.writeHead(reply.status, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
@@ -460,8 +504,10 @@ export async function startContentService(
     const failure = findRule(failures, path);
     if (failure) return send(req, res, json({ error: `Failure set for ${path}` }, failure));
 
+    const canned = findRule(cannedAnswers, path);
+    if (canned) return send(req, res, canned, path);
     const reply = await serviceAnswer(req, url, path);
-    if (reply) return send(req, res, reply);
+    if (reply) return send(req, res, reply, path);
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(req, res, json({ error: 'Method not allowed' }, 405));

@@ -8,7 +8,8 @@ export abstract class AppFiles {
   abstract exists(path: string): Promise<boolean>;
   /** Names of the entries directly in a folder; empty when the folder is missing. */
   abstract list(folder: string): Promise<string[]>;
-  abstract read(path: string): Promise<Uint8Array>;
+  /** The file's bytes, or only its first `length` bytes. */
+  abstract read(path: string, length?: number): Promise<Uint8Array>;
   abstract write(path: string, data: Uint8Array): Promise<void>;
   /** Removes a file or a whole folder; a missing path is not an error. */
   abstract remove(path: string): Promise<void>;

@@ -262,6 +262,22 @@ describe('DBService on a device', () => {
     expect(overlay.message()).toBeNull();
   });
 
+  it('keeps the Mushaf states read before the recitation table failed', async () => {
+    const platform = await firstInstall();
+    await start();
+    const connection = (await TestBed.inject(DBService).whenOpen()) as SqlConnection;
+    await connection.transaction(async (tx) => {
+      await tx.executeSql("INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (9, 'true')");
+      await tx.executeSql('DROP TABLE QURAN_RECITATION_DOWNLOAD_STATUS');
+    });
+
+    setupServices({ platform: 'android', after: platform });
+    let outcome: { ok: boolean; model: DataModelStructure } | undefined;
+    await captureLog(async () => (outcome = await start()));
+    expect(outcome?.ok).toBe(false);
+    expect(outcome?.model.quran.surahsStorage?.[8].storageStatus.MUS.downloadStatus).toBe(true);
+  });
+
   it('reports a missing table and does not store the version', async () => {
     const platform = await firstInstall();
     await start();

@@ -186,22 +186,24 @@ export class DBService {
     await this.loadSettings(tx);
   }
 
+  /** Applies each table as it arrives, so a failure of the second keeps what the first gave. */
   private async loadDownloadStates(tx: SqlTransaction): Promise<void> {
-    const pages = await tx.executeSql('SELECT surah, status FROM QURAN_PAGE_DOWNLOAD_STATUS');
-    const recitations = await tx.executeSql(
-      'SELECT surah, reciter, status FROM QURAN_RECITATION_DOWNLOAD_STATUS',
-    );
     const storage = this.model.quran.surahsStorage;
-    if (!Array.isArray(storage)) return;
     const recordOf = (surah: unknown) => {
       const n = Number(surah);
-      return Number.isInteger(n) && n >= 1 && n <= 114 ? storage[n - 1] : undefined;
+      return Array.isArray(storage) && Number.isInteger(n) && n >= 1 && n <= 114
+        ? storage[n - 1]
+        : undefined;
     };
+    const pages = await tx.executeSql('SELECT surah, status FROM QURAN_PAGE_DOWNLOAD_STATUS');
     for (const row of pages.rows) {
       const record = recordOf(row['surah']);
       if (row['status'] === 'true' && record?.storageStatus?.MUS)
         record.storageStatus.MUS.downloadStatus = true;
     }
+    const recitations = await tx.executeSql(
+      'SELECT surah, reciter, status FROM QURAN_RECITATION_DOWNLOAD_STATUS',
+    );
     for (const row of recitations.rows) {
       const record = recordOf(row['surah']);
       const reciter = row['reciter'];

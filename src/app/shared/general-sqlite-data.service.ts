@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppFiles } from '../platform/app-files';
 import { Downloader, type DownloadTask } from '../platform/downloader';
 import { DataModelStructure } from './data-model-structure';
+import { KIND_PROBE_LENGTH, hasExpectedKind } from './file-kind';
 import { DBService, messageOf } from './db.service';
 import type { GeneralSettings } from './settings.model';
 import { writeSettingsRow } from './settings-row';
@@ -13,6 +14,11 @@ export interface Transfer {
   aborted: boolean;
   result: Promise<boolean>;
   running: boolean;
+}
+
+/** The whole percent of a transfer: the integer part, never past 100. */
+export function wholePercent(loaded: number, total: number): number {
+  return Math.min(100, Math.floor((loaded / total) * 100));
 }
 
 /** The facade's own database and file layer: general settings, file downloads, bookmark removal. */
@@ -36,9 +42,14 @@ export class GeneralSqLiteDataService {
     return true;
   }
 
+  /** Part files of transfers still running, so a replacement never shares one with them. */
+  private readonly partsInUse = new Set<string>();
+
   /**
    * Downloads into "<target>.part" and renames it on success, so an aborted or failed transfer
-   * never leaves a file behind. A second start under a running id joins the running transfer.
+   * never leaves a file behind. A second start under a running id joins the running transfer;
+   * under a cancelled one it replaces it (a device transfer that cannot be stopped runs on into
+   * a part file of its own and is discarded when it ends).
    */
   downloadFile(
     url: string,
@@ -49,7 +60,7 @@ export class GeneralSqLiteDataService {
   ): Promise<boolean> {
     if (transferId !== undefined) {
       const running = this.fileTransfer.get(transferId);
-      if (running?.running) return running.result;
+      if (running?.running && !running.aborted) return running.result;
     }
     if (bismiDownload !== undefined && bismiDownload !== null && Number(bismiDownload) !== 1) {
       void this.shared.recitationBismiDownloadCheck(targetPath);
@@ -68,19 +79,23 @@ export class GeneralSqLiteDataService {
     progressCallback: ((percent: number) => void) | false,
     transfer: Transfer,
   ): Promise<boolean> {
-    const partPath = `${targetPath}.part`;
     if ((await this.files.dataFolder()) === null) {
       console.log('Download Error:', 'no app data folder');
       this.shared.messageDisplay('Phone Storage Space Is Getting Low', 3000);
       return false;
     }
+    let partPath = `${targetPath}.part`;
+    for (let n = 2; this.partsInUse.has(partPath); n++) partPath = `${targetPath}.${n}.part`;
+    this.partsInUse.add(partPath);
     try {
       if (transfer.aborted) throw new Error('download aborted');
       transfer.task = this.downloader.start(url, partPath, (loaded, total) => {
-        if (progressCallback && total > 0) progressCallback(Math.floor((loaded / total) * 100));
+        if (progressCallback && total > 0) progressCallback(wholePercent(loaded, total));
       });
       await transfer.task.done;
       if (transfer.aborted) throw new Error('download aborted');
+      if (!hasExpectedKind(targetPath, await this.files.read(partPath, KIND_PROBE_LENGTH)))
+        throw new Error(`the answer is not the file asked for: ${targetPath}`);
       await this.files.rename(partPath, targetPath);
       return true;
     } catch (error) {
@@ -90,6 +105,8 @@ export class GeneralSqLiteDataService {
       }
       console.log('Download Error:', messageOf(error));
       return false;
+    } finally {
+      this.partsInUse.delete(partPath);
     }
   }
 

@@ -57,6 +57,21 @@ describe('httpRequest', () => {
     );
   });
 
+  it('does not call a throwing callback a server error', async () => {
+    setupServices({ platform: 'android' });
+    const { shared, scope, overlay, api } = services();
+    scope.online.set(true);
+    let result: { ok: boolean } | undefined;
+    const logs = await captureLog(async () => {
+      result = await shared.httpRequest({ url: `${api}force-update/index.json` }, () => {
+        throw new Error('caller fault');
+      });
+    });
+    expect(result?.ok).toBe(true);
+    expect(overlay.message()).toBeNull();
+    expect(logs).toEqual(['Error in request callback: caller fault']);
+  });
+
   it('treats a 500 answer and its own time-out as failures', async () => {
     setupServices({ platform: 'web' });
     const { shared, overlay, api } = services();

@@ -112,6 +112,7 @@ export class SharedService {
     const signals = [entry.controller.signal];
     if (request.timeout) signals.push(AbortSignal.timeout(request.timeout));
     const method = request.method ?? 'GET';
+    let body: T;
     try {
       const response = await fetch(finalUrl, {
         method,
@@ -121,10 +122,8 @@ export class SharedService {
         signal: AbortSignal.any(signals),
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const body = parseBody(await response.text()) as T;
+      body = parseBody(await response.text()) as T;
       this.pendingHttpRequests.delete(id);
-      callback?.(body);
-      return { ok: true, body };
     } catch (error) {
       this.pendingHttpRequests.delete(id);
       this.busy.hide();
@@ -133,6 +132,13 @@ export class SharedService {
       console.log('Server error:', finalUrl.split('?')[0], messageOf(error));
       return { ok: false, reason: 'error' };
     }
+    // A fault of the caller's own handling is not a server error.
+    try {
+      callback?.(body);
+    } catch (error) {
+      console.log('Error in request callback:', messageOf(error));
+    }
+    return { ok: true, body };
   }
 
   cancelAllPendingHttpRequests(): void {

@@ -53,8 +53,12 @@ export class CapacitorAppFiles extends AppFiles {
       return [];
     }
   }
-  async read(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ directory: DATA, path });
+  async read(path: string, length?: number): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({
+      directory: DATA,
+      path,
+      ...(length === undefined ? {} : { offset: 0, length }),
+    });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
     return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
   }

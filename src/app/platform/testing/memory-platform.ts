@@ -128,10 +128,10 @@ export class MemoryAppFiles extends AppFiles {
     }
     return [...names].sort();
   }
-  async read(path: string): Promise<Uint8Array> {
+  async read(path: string, length?: number): Promise<Uint8Array> {
     const data = this.files.get(this.norm(path));
     if (!data) throw new Error(`no such file: ${path}`);
-    return data;
+    return length === undefined ? data : data.subarray(0, length);
   }
   async write(path: string, data: Uint8Array): Promise<void> {
     if (!this.hasDataFolder) throw new Error('no data folder');

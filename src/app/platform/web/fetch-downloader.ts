@@ -26,7 +26,13 @@ export class FetchDownloader extends Downloader {
     try {
       const response = await fetch(url, { signal });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const total = Number(response.headers.get('content-length') ?? 0);
+      // Content-Length counts the bytes as sent; fetch hands over decoded bytes, so the two compare
+      // only for an answer sent as it is (a compressed answer has no known decoded size).
+      const encoding = (response.headers.get('content-encoding') ?? 'identity')
+        .trim()
+        .toLowerCase();
+      const total =
+        encoding === 'identity' ? Number(response.headers.get('content-length') ?? 0) : 0;
       const chunks: Uint8Array[] = [];
       let loaded = 0;
       if (response.body) {

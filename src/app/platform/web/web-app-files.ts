@@ -64,12 +64,13 @@ export class WebAppFiles extends AppFiles {
     return names.sort();
   }
 
-  async read(path: string): Promise<Uint8Array> {
+  async read(path: string, length?: number): Promise<Uint8Array> {
     const { parents, name } = this.split(path);
     const dir = await this.folder(parents, false);
     if (!dir) throw new Error(`no such file: ${path}`);
     const file = await (await dir.getFileHandle(name)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
+    const part = length === undefined ? file : file.slice(0, length);
+    return new Uint8Array(await part.arrayBuffer());
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
