@@ -4,8 +4,10 @@
 // environment (ORVA_* variables); without them the build uses same-origin paths, served by
 // the local content service.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withContentSecurityPolicy } from './csp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2] ?? 'android';
@@ -42,4 +44,9 @@ const status = spawnSync(
   ],
   { cwd: root, stdio: 'inherit' },
 ).status;
+if (status === 0) {
+  // The policy names this build's roots and hashes the build's own inline scripts.
+  const index = join(root, 'dist', platform, 'index.html');
+  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), settings));
+}
 process.exit(status ?? 1);

@@ -424,7 +424,8 @@ const NAS_BOOKS: readonly BookRow[] = [
 const MAJ_BOOKS: readonly BookRow[] = [
   ['the Sunnah', 1, 266],
   ['Purification and its Sunnah', 267, 666],
-  ['the Prayer', 667, 705],
+  // Runs into the next book: ranges are content, used as they stand.
+  ['the Prayer', 667, 712],
   ['the Adhan and the Sunnah Regarding It', 706, 734],
   ['the Mosques and the Congregations', 735, 802],
   ['Establishing the Prayer and the Sunnah Regarding Them', 803, 1432],

@@ -232,16 +232,25 @@ describe('hadith ranges', () => {
     }
   });
 
-  it('run on through a collection in book order without overlapping, from hadith 1', () => {
+  it('run on through a collection in book order from hadith 1, overlapping only in MAJ books 2 and 3', () => {
+    const overlaps: string[] = [];
     for (const r of reporters.filter((x) => !restartsPerVolume(x))) {
       const books = allBooks(r);
       expect(num(books[0].firstHadith), r.code).toBe(1);
       books.slice(1).forEach((b, i) => {
         expect(num(b.firstHadith), `${r.code} book ${b.bookNumber}`).toBeGreaterThan(
-          num(books[i].lastHadith),
+          num(books[i].firstHadith),
         );
+        if (num(b.firstHadith) <= num(books[i].lastHadith))
+          overlaps.push(`${r.code} ${books[i].bookNumber}-${b.bookNumber}`);
       });
     }
+    expect(overlaps).toEqual(['MAJ 2-3']);
+    expect(bookEntry(reporter('MAJ'), -1, 2)).toMatchObject({
+      firstHadith: '667',
+      lastHadith: '712',
+    });
+    expect(num(bookEntry(reporter('MAJ'), -1, 3).firstHadith)).toBe(706);
   });
 
   it('start again at 1 in every volume of AMH and FQS, except one AMH volume that starts at 0', () => {

@@ -1,3 +1,5 @@
+import { parsedBody } from '../shared/text-helpers';
+
 /**
  * The stored form of fetched ayah text: the text of the markup without its `<sup>` footnote marks.
  * Apostrophes stay; values are bound, so there is nothing to escape.
@@ -6,9 +8,7 @@ export function storedAyahText(html: unknown): string {
   if (html === undefined || html === null) return '';
   const source = String(html);
   if (!/[<&]/.test(source)) return source;
-  const doc = new DOMParser().parseFromString(`<div>${source}</div>`, 'text/html');
-  const root = doc.body.firstElementChild;
-  if (!root) return '';
+  const root = parsedBody(source);
   for (const mark of Array.from(root.querySelectorAll('sup'))) mark.remove();
   return root.textContent ?? '';
 }

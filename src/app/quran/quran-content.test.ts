@@ -301,6 +301,9 @@ describe('stored text', () => {
     ['text inside other markup', '<p>In the <b>name</b> of God</p>', 'In the name of God'],
     ['character references', 'a &amp; b &lt;c&gt;', 'a & b <c>'],
     ['no text', undefined, ''],
+    ['a stray end tag', 'In the name</div> of God', 'In the name of God'],
+    ['an unclosed textarea', 'In the <textarea>name of God', 'In the name of God'],
+    ['script text', 'In the name<script>x()</script> of God', 'In the name of God'],
   ])('%s', (_case, html, stored) => {
     expect(storedAyahText(html)).toBe(stored);
   });

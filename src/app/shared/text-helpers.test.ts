@@ -38,6 +38,8 @@ describe('removeHtmlContent', () => {
     ["plain text isn't marked", 'plain text isnt marked'],
     ['a &amp; b<span>dropped</span>', 'a & b'],
     ['curly ’ stays', 'curly ’ stays'],
+    ['a stray end tag</div> before more text', 'a stray end tag before more text'],
+    ['text<script>alert(1)</script><style>p{}</style> only', 'text only'],
   ])('%j gives %j', (html, expected) => {
     expect(removeHtmlContent(html)).toBe(expected);
   });
@@ -54,15 +56,18 @@ describe('highlightKeywordInString', () => {
     expect(highlightKeywordInString('Lord of Mercy', '["Lord","Mercy"]')).toBe(
       '<span class="highlighted">lord</span> of <span class="highlighted">Mercy</span>',
     );
-    expect(highlightKeywordInString('a &lt;b&gt; c', '<b>')).toBe(
+    expect(highlightKeywordInString('a <b> c', '<b>')).toBe(
       'a <span class="highlighted">&lt;b&gt;</span> c',
     );
   });
 
-  it('never breaks markup already in the text, and an empty part marks nothing', () => {
-    expect(highlightKeywordInString('<span class="x">Span</span> class', ['span', 'class'])).toBe(
-      '<span class="x"><span class="highlighted">span</span></span> <span class="highlighted">class</span>',
-    );
+  it('keeps stored text as text: markup in it never becomes an element', () => {
+    // Fetched "&lt;img ...&gt;" is stored decoded; highlighting it must not bring the element back.
+    const stored = '<img src=x onerror=alert(1)> mercy';
+    const html = highlightKeywordInString(stored, 'mercy');
+    expect(html).toBe('&lt;img src=x onerror=alert(1)&gt; <span class="highlighted">mercy</span>');
+    const shown = new DOMParser().parseFromString(html, 'text/html').body;
+    expect(shown.querySelector('img')).toBeNull();
     expect(highlightKeywordInString('ABC', '')).toBe('abc');
   });
 });

@@ -28,13 +28,22 @@ export function makeArrayRange(start: number | string, end: number | string): nu
   return list;
 }
 
+/**
+ * The input parsed as a document of its own, so no wrapper exists for a stray end tag to close.
+ * DOMParser documents are inert: nothing runs and nothing loads. Script, style and template
+ * contents are no text and are removed.
+ */
+export function parsedBody(html: unknown): HTMLElement {
+  const doc = new DOMParser().parseFromString(String(html ?? ''), 'text/html');
+  for (const element of Array.from(doc.querySelectorAll('script, style, template')))
+    element.remove();
+  return doc.body;
+}
+
 /** The top-level text of an HTML fragment, child elements dropped with their text, apostrophes removed. */
 export function removeHtmlContent(html: string): string {
-  const doc = new DOMParser().parseFromString(`<div>${html ?? ''}</div>`, 'text/html');
-  const root = doc.body.firstElementChild;
-  if (!root) return '';
   let text = '';
-  for (const node of Array.from(root.childNodes)) {
+  for (const node of Array.from(parsedBody(html).childNodes)) {
     if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
   }
   return text.replace(/'/g, '');
@@ -55,13 +64,13 @@ function keywordParts(keyword: unknown): string[] {
 }
 
 /**
- * Lower-cases the text and marks every occurrence of each part in a `span.highlighted`.
- * Works on text nodes only, so markup already in the text is never broken.
+ * Lower-cases the text and marks every occurrence of each part in a `span.highlighted`. The input
+ * is stored text and stays text: markup in it comes back escaped, never as elements.
  */
-export function highlightKeywordInString(html: string, keyword: unknown): string {
-  const doc = new DOMParser().parseFromString(`<div>${html ?? ''}</div>`, 'text/html');
-  const root = doc.body.firstElementChild;
-  if (!root) return '';
+export function highlightKeywordInString(text: string, keyword: unknown): string {
+  const doc = new DOMParser().parseFromString('', 'text/html');
+  const root = doc.createElement('div');
+  root.textContent = String(text ?? '');
   highlightKeywordInElement(root, keyword);
   return root.innerHTML;
 }

@@ -69,6 +69,30 @@ class CapacitorConnection implements SqlConnection {
   }
 }
 
+/** The part of the plug-in's connection manager that the removal uses. */
+export type SqliteConnections = Pick<
+  SQLiteConnection,
+  'isDatabase' | 'isConnection' | 'retrieveConnection' | 'createConnection' | 'closeConnection'
+>;
+
+/**
+ * The plug-in deletes a database only through an open connection to it: check that the file is
+ * there (opening a missing one would create it), open, delete, and let the connection go.
+ */
+export async function removeDatabase(connections: SqliteConnections, name: string): Promise<void> {
+  if (!(await connections.isDatabase(name)).result) throw new Error(`${name} does not exist`);
+  const existing = (await connections.isConnection(name, false)).result;
+  const conn = existing
+    ? await connections.retrieveConnection(name, false)
+    : await connections.createConnection(name, false, 'no-encryption', 1, false);
+  try {
+    await conn.open();
+    await conn.delete();
+  } finally {
+    await connections.closeConnection(name, false).catch(() => undefined);
+  }
+}
+
 /** copyFromAssets takes public/assets/databases/OrvaDb7.db; without overwrite it rejects once copied. */
 @Injectable()
 export class CapacitorDatabaseInstaller extends DatabaseInstaller {
@@ -76,6 +100,6 @@ export class CapacitorDatabaseInstaller extends DatabaseInstaller {
     await sqlite.copyFromAssets(false);
   }
   async remove(name: string): Promise<void> {
-    await CapacitorSQLite.deleteDatabase({ database: name });
+    await removeDatabase(sqlite, name);
   }
 }
