@@ -1,15 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './harness';
 
 describe('the Content-Security-Policy in Chromium', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('lets the app run as built and stops markup that tries to run a script', async () => {
-    session = await openApp('android', '#/home');
+    const session = await openApp('android', '#/home');
     const { page } = session;
     await page.evaluate(() => {
       const seen: string[] = [];
@@ -36,6 +30,7 @@ describe('the Content-Security-Policy in Chromium', () => {
     const ran = await page.evaluate(async () => {
       const flag = window as unknown as { injected?: boolean };
       const img = document.createElement('img');
+      img.alt = '';
       img.setAttribute('onerror', 'window.injected = true');
       const failed = new Promise((resolve) =>
         img.addEventListener('error', resolve, { once: true }),
@@ -43,6 +38,7 @@ describe('the Content-Security-Policy in Chromium', () => {
       img.src = 'data:,not-an-image';
       document.body.append(img);
       await failed;
+      img.remove();
       return flag.injected === true;
     });
     expect(ran).toBe(false);

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp } from './harness';
 import { shownMessage } from './shell-support';
 import { putStoredFile, storedFiles } from './stored-files';
 
@@ -27,14 +27,8 @@ async function saveGoldPrice(page: Page, price: string): Promise<void> {
 }
 
 describe('stored data in Chromium', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('a second tab waits, told so, and takes over with every write of the first', async () => {
-    session = await openApp('android', '#/event/zakat-calculator');
+    const session = await openApp('android', '#/event/zakat-calculator');
     const first = session.page;
     await expect.poll(() => first.locator('.zakat-settings-button').count()).toBe(1);
 
@@ -55,7 +49,7 @@ describe('stored data in Chromium', () => {
   });
 
   it('a save the browser refuses leaves the setting as stored', async () => {
-    session = await openApp('android', '#/event/zakat-calculator');
+    const session = await openApp('android', '#/event/zakat-calculator');
     const { page } = session;
     await page.evaluate(() => {
       const put = IDBObjectStore.prototype.put;
@@ -81,7 +75,7 @@ describe('stored data in Chromium', () => {
   });
 
   it('a damaged stored database is kept aside, rebuilt, and the user told once', async () => {
-    session = await openApp('android', '#/home');
+    const session = await openApp('android', '#/home');
     const { page } = session;
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('databaseversion')))
