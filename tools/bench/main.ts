@@ -1,7 +1,7 @@
 /**
- * Quran cache benchmark (`npm run bench`): fills a sql.js database with all 114 surahs in the
- * seven text types from the local content service, through the app's own store code, then prints
- * the median time of the search query and of reading surah 2 from the cache.
+ * Benchmarks (`npm run bench`): fills a sql.js database with all 114 surahs in the seven text
+ * types from the local content service, through the app's own store code, then prints the median
+ * time of the search query, of reading surah 2 from the cache, and of a year of prayer times.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +21,7 @@ import {
 import type { SurahText } from '../../src/app/quran/quran-records';
 import { buildCoreTables } from '../../src/app/shared/db-schema';
 import { startContentService } from '../content-service/server';
+import { PRAYER_YEAR_TARGET_MS, prayerYearMedian } from './prayer';
 
 const RUNS = Math.max(20, Number(process.env['BENCH_RUNS'] ?? 30));
 const WARM_UP = 3;
@@ -126,6 +127,14 @@ async function main(): Promise<void> {
     readTime,
     SURAH_READ_TARGET_MS,
     `${surah2.length} ayahs`,
+  ]);
+
+  const prayerYear = prayerYearMedian(RUNS, 10);
+  lines.push([
+    'prayer times for a year of days at one place',
+    prayerYear.median,
+    PRAYER_YEAR_TARGET_MS,
+    `${prayerYear.days} days`,
   ]);
 
   const sqlJs = JSON.parse(

@@ -6,9 +6,12 @@ import { AppHistory } from './app-history';
 import { Downloader } from './downloader';
 import { ExternalBrowser } from './external-browser';
 import { HardwareBackButton } from './hardware-back-button';
+import { Heading } from './heading';
 import { KeyboardAndStatusBar } from './keyboard-and-status-bar';
 import { KeyValueStore } from './key-value-store';
+import { LocalNotifications } from './local-notifications';
 import { NetworkStatus } from './network-status';
+import { Position } from './position';
 import { Share } from './share';
 import { DatabaseInstaller, SqlDatabase } from './sql-database';
 import { CapacitorDatabaseInstaller, CapacitorSqlDatabase } from './device/capacitor-sql-database';
@@ -25,15 +28,23 @@ import {
   CapacitorHardwareBackButton,
   CapacitorKeyboardAndStatusBar,
 } from './device/capacitor-shell';
+import {
+  CapacitorHeading,
+  CapacitorLocalNotifications,
+  CapacitorPosition,
+} from './device/capacitor-location';
 import { FetchDownloader } from './web/fetch-downloader';
 import { WebAppFiles } from './web/web-app-files';
 import { WebAppHistory } from './web/web-app-history';
 import { WebDatabaseInstaller } from './web/web-database-installer';
 import { WebExternalBrowser } from './web/web-external-browser';
 import { WebHardwareBackButton } from './web/web-hardware-back-button';
+import { WebHeading } from './web/web-heading';
 import { WebKeyboardAndStatusBar } from './web/web-keyboard-and-status-bar';
 import { WebKeyValueStore } from './web/web-key-value-store';
+import { WebLocalNotifications } from './web/web-local-notifications';
 import { WebNetworkStatus } from './web/web-network-status';
+import { WebPosition } from './web/web-position';
 import { WebShare } from './web/web-share';
 import { WebSqlDatabase } from './web/web-sql-database';
 
@@ -65,6 +76,9 @@ export function providePlatform(
     pick(AppHistory, CapacitorAppHistory, WebAppHistory),
     pick(HardwareBackButton, CapacitorHardwareBackButton, WebHardwareBackButton),
     pick(KeyboardAndStatusBar, CapacitorKeyboardAndStatusBar, WebKeyboardAndStatusBar),
+    pick(LocalNotifications, CapacitorLocalNotifications, WebLocalNotifications),
+    pick(Position, CapacitorPosition, WebPosition),
+    pick(Heading, CapacitorHeading, WebHeading),
     // Only the Android shell can start activities; elsewhere the port is absent.
     native && android
       ? { provide: ActivityLauncher, useClass: CapacitorActivityLauncher }

@@ -131,11 +131,12 @@ export async function seedPrayerRows(tx: SqlTransaction, config: OrvaConfig): Pr
     );
   }
   const city = config.settings.prayer.geoLocation;
-  const cities = await tx.executeSql('SELECT 1 FROM CITY_INFO WHERE id = ?', [city.id]);
+  const id = city.id ?? 1;
+  const cities = await tx.executeSql('SELECT 1 FROM CITY_INFO WHERE id = ?', [id]);
   if (cities.rows.length === 0) {
     await tx.executeSql(
       'INSERT INTO CITY_INFO (id, latitude, longitude, cityName) VALUES (?, ?, ?, ?)',
-      [city.id, String(city.latitude), String(city.longitude), city.cityName],
+      [id, String(city.latitude), String(city.longitude), city.cityName],
     );
   }
 }

@@ -34,10 +34,13 @@ export interface ZakatSettings {
 }
 
 export interface GeoLocation {
-  id: number;
+  /** The listed place's id; absent for a measured position. */
+  id?: number;
+  /** Decimal text for a listed place, a number for a measured position. */
   latitude: string | number;
   longitude: string | number;
   cityName: string;
+  tzFromLocation?: string;
 }
 
 export interface PrayerConfiguration {
@@ -47,6 +50,8 @@ export interface PrayerConfiguration {
   juristics: string;
   highLats: string;
   geoLocation: GeoLocation;
+  /** The day the times are for; stored as ISO text. */
+  date?: Date | string;
 }
 
 export type SettingsCategory = 'quran' | 'hadith' | 'shared' | 'zakat' | 'prayer';

@@ -7,7 +7,10 @@ import { Downloader } from '../downloader';
 import { ExternalBrowser } from '../external-browser';
 import { HardwareBackButton } from '../hardware-back-button';
 import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
+import { Heading } from '../heading';
 import { KeyValueStore } from '../key-value-store';
+import { LocalNotifications, type ReminderNotification } from '../local-notifications';
+import { Position, PositionError, type MeasuredPosition, type PositionOptions } from '../position';
 import { NetworkStatus, type Unsubscribe } from '../network-status';
 import { Share } from '../share';
 import {
@@ -244,5 +247,64 @@ export function provideMemoryPlatform(): Provider[] {
     { provide: HardwareBackButton, useClass: FakeHardwareBackButton },
     { provide: KeyboardAndStatusBar, useClass: FakeKeyboardAndStatusBar },
     { provide: ActivityLauncher, useClass: FakeActivityLauncher },
+    { provide: LocalNotifications, useClass: FakeLocalNotifications },
+    { provide: Position, useClass: FakePosition },
+    { provide: Heading, useClass: FakeHeading },
   ];
+}
+
+export class FakeLocalNotifications extends LocalNotifications {
+  available = true;
+  permitted = true;
+  /** The standing reminders by id. */
+  readonly scheduled = new Map<number, ReminderNotification>();
+  async schedule(notifications: readonly ReminderNotification[]): Promise<boolean> {
+    if (!this.permitted) return false;
+    for (const n of notifications) this.scheduled.set(n.id, n);
+    return true;
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
+  }
+}
+
+export class FakePosition extends Position {
+  /** The next reading, or the failure it gives. */
+  next: MeasuredPosition | PositionError = { latitude: 51.5074, longitude: -0.1278 };
+  access: 'granted' | 'denied' | 'unavailable' = 'granted';
+  readonly requests: PositionOptions[] = [];
+  async getCurrentPosition(options: PositionOptions): Promise<MeasuredPosition> {
+    this.requests.push(options);
+    if (this.next instanceof PositionError) throw this.next;
+    return { ...this.next };
+  }
+  async requestAccess(): Promise<'granted' | 'denied' | 'unavailable'> {
+    return this.access;
+  }
+}
+
+/** A compass turned by hand: `turn` reports a heading to every running watch. */
+export class FakeHeading extends Heading {
+  private readonly watches = new Set<{
+    onReading: (heading: number) => void;
+    onError: (error: Error) => void;
+  }>();
+  get running(): number {
+    return this.watches.size;
+  }
+  watch(
+    _intervalMs: number,
+    onReading: (heading: number) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    const entry = { onReading, onError };
+    this.watches.add(entry);
+    return () => this.watches.delete(entry);
+  }
+  turn(heading: number): void {
+    for (const watch of this.watches) watch.onReading(heading);
+  }
+  fail(error = new Error('compass failed')): void {
+    for (const watch of this.watches) watch.onError(error);
+  }
 }

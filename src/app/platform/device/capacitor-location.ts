@@ -1,0 +1,127 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { LocalNotifications as Notifications } from '@capacitor/local-notifications';
+import { Motion } from '@capacitor/motion';
+import { Heading, headingOf, sampled } from '../heading';
+import {
+  BUILT_IN_TONES,
+  LocalNotifications,
+  type ReminderNotification,
+} from '../local-notifications';
+import type { Unsubscribe } from '../network-status';
+import { Position, PositionError, type MeasuredPosition, type PositionOptions } from '../position';
+
+const messageText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const channelOf = (tone: string) => `adhan-${tone.replace(/\.[^.]+$/, '')}`;
+const DEFAULT_CHANNEL = 'adhan-default';
+
+/**
+ * The notification plug-in. Android 8+ plays a channel's sound, not a notification's: one channel
+ * per built-in tone, and one with the system sound for anything else.
+ */
+@Injectable()
+export class CapacitorLocalNotifications extends LocalNotifications {
+  readonly available = true;
+  private channels: Promise<void> | undefined;
+
+  async schedule(notifications: readonly ReminderNotification[]): Promise<boolean> {
+    const permission = await Notifications.requestPermissions();
+    if (permission.display !== 'granted') {
+      console.log('Notifications not permitted:', permission.display);
+      return false;
+    }
+    const android = Capacitor.getPlatform() === 'android';
+    if (android) await (this.channels ??= this.createChannels());
+    await Notifications.schedule({
+      notifications: notifications.map((n) => {
+        const tone = n.sound?.startsWith('res://') ? n.sound.slice('res://'.length) : undefined;
+        return {
+          id: n.id,
+          title: n.title,
+          body: n.text,
+          schedule: { at: n.at, every: 'day', allowWhileIdle: true },
+          sound: n.sound?.startsWith('file://') ? n.sound.slice('file://'.length) : n.sound,
+          channelId: android ? (tone ? channelOf(tone) : DEFAULT_CHANNEL) : undefined,
+        };
+      }),
+    });
+    return true;
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    await Notifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  private async createChannels(): Promise<void> {
+    for (const tone of BUILT_IN_TONES) {
+      await Notifications.createChannel({
+        id: channelOf(tone),
+        name: `Adhan (${tone.replace(/\.[^.]+$/, '').replace(/_/g, ' ')})`,
+        importance: 4,
+        sound: tone,
+      });
+    }
+    await Notifications.createChannel({ id: DEFAULT_CHANNEL, name: 'Adhan', importance: 4 });
+  }
+}
+
+@Injectable()
+export class CapacitorPosition extends Position {
+  async getCurrentPosition(options: PositionOptions): Promise<MeasuredPosition> {
+    try {
+      const { coords } = await Geolocation.getCurrentPosition({
+        timeout: options.timeout,
+        enableHighAccuracy: options.enableHighAccuracy,
+      });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch (error) {
+      const message = messageText(error);
+      const reason = /denied|permission/i.test(message)
+        ? 'denied'
+        : /time ?out/i.test(message)
+          ? 'timeout'
+          : 'unavailable';
+      throw new PositionError(reason, message);
+    }
+  }
+
+  async requestAccess(): Promise<'granted' | 'denied' | 'unavailable'> {
+    try {
+      const status = await Geolocation.requestPermissions({ permissions: ['location'] });
+      return status.location === 'denied' ? 'denied' : 'granted';
+    } catch (error) {
+      // Thrown when location services are switched off.
+      console.log(messageText(error));
+      return 'unavailable';
+    }
+  }
+}
+
+@Injectable()
+export class CapacitorHeading extends Heading {
+  watch(
+    intervalMs: number,
+    onReading: (heading: number) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    const sample = sampled(intervalMs, onReading);
+    let stopped = false;
+    let remove: (() => Promise<void>) | undefined;
+    Motion.addListener('orientation', (event) => {
+      const heading = headingOf(event);
+      if (heading !== undefined) sample.push(heading);
+    }).then(
+      (handle) => {
+        remove = () => handle.remove();
+        if (stopped) void remove();
+      },
+      (error: unknown) => onError(new Error(messageText(error))),
+    );
+    return () => {
+      stopped = true;
+      sample.stop();
+      void remove?.();
+    };
+  }
+}

@@ -1,0 +1,45 @@
+import type { Unsubscribe } from './network-status';
+
+/** The compass: the magnetic heading, in degrees clockwise from north (0 to 360). */
+export abstract class Heading {
+  /**
+   * Reports the latest heading at most every `intervalMs` until unsubscribed; `onError` when
+   * the device has no compass or it fails.
+   */
+  abstract watch(
+    intervalMs: number,
+    onReading: (heading: number) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+}
+
+/** The heading of an orientation reading: the compass heading where given, else from alpha. */
+export function headingOf(reading: {
+  alpha: number | null;
+  webkitCompassHeading?: number;
+}): number | undefined {
+  if (typeof reading.webkitCompassHeading === 'number') return reading.webkitCompassHeading;
+  if (typeof reading.alpha !== 'number' || !Number.isFinite(reading.alpha)) return undefined;
+  return (360 - reading.alpha) % 360;
+}
+
+/**
+ * Hands on the latest of a stream of readings once per interval, so a fast sensor does not
+ * redraw the page on every event.
+ */
+export function sampled(
+  intervalMs: number,
+  onReading: (heading: number) => void,
+): { push: (heading: number) => void; stop: () => void } {
+  let latest: number | undefined;
+  const timer = setInterval(() => {
+    if (latest === undefined) return;
+    const value = latest;
+    latest = undefined;
+    onReading(value);
+  }, intervalMs);
+  return {
+    push: (heading) => (latest = heading),
+    stop: () => clearInterval(timer),
+  };
+}

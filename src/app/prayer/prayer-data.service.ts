@@ -1,0 +1,245 @@
+import { Injectable, inject } from '@angular/core';
+import { CONFIG } from '../config';
+import { AppFiles } from '../platform/app-files';
+import {
+  BUILT_IN_TONES,
+  LocalNotifications,
+  type ReminderNotification,
+} from '../platform/local-notifications';
+import { Position, PositionError, type MeasuredPosition } from '../platform/position';
+import { BusyIndicator } from '../shared/root-scope';
+import { SharedService } from '../shared/shared.service';
+import { computeAdhanEntries, type ReminderPlan } from './adhan-reminders';
+import { coordinatesName, validCoordinates } from './coordinates';
+import { PrayerTimeCalculator, zoneOf, type PrayerTimesRecord } from './prayer-time-calculator';
+import { PrayerSqLiteDataService } from './prayer-sqlite-data.service';
+import type {
+  AdhanEntry,
+  AdhanRow,
+  CityInfo,
+  GeoLocation,
+  PrayerConfiguration,
+} from './prayer.model';
+import { findQiblaDirection } from './qibla';
+
+const DEFAULT_TONE = BUILT_IN_TONES[0];
+
+interface GeocodingAnswer {
+  status?: string;
+  results?: { formatted_address?: unknown }[];
+}
+
+/**
+ * The prayer module's service for its screens: times, reminders, the place and the Qibla over
+ * the database layer. Its creation writes any missing seed rows; reads wait for that.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrayerDataService {
+  private readonly config = inject(CONFIG);
+  private readonly sqlite = inject(PrayerSqLiteDataService);
+  private readonly notifications = inject(LocalNotifications);
+  private readonly position = inject(Position);
+  private readonly files = inject(AppFiles);
+  private readonly shared = inject(SharedService);
+  private readonly busy = inject(BusyIndicator);
+  private readonly calculator = new PrayerTimeCalculator();
+  private readonly seeded = this.sqlite.initPrayerModule();
+
+  /** The date of the last place fetched on the settings screen; the screens compute for it. */
+  selectedDate: Date | undefined;
+
+  async getPrayerConfiguration(): Promise<PrayerConfiguration> {
+    await this.seeded;
+    return this.sqlite.getPrayerConfiguration();
+  }
+
+  async setPrayerConfiguration(configuration: PrayerConfiguration): Promise<boolean> {
+    await this.seeded;
+    return this.sqlite.setPrayerConfiguration(configuration);
+  }
+
+  async getCitiesInfo(): Promise<CityInfo[]> {
+    await this.seeded;
+    return this.sqlite.getCitiesInfo();
+  }
+
+  async setAdhanCorrection(
+    adhans: readonly Pick<AdhanRow, 'id' | 'correction'>[],
+  ): Promise<boolean> {
+    await this.seeded;
+    return this.sqlite.setAdhanCorrection(adhans);
+  }
+
+  /** The method, juristic and high-latitude names the screens offer. */
+  get calculatorNames() {
+    return {
+      methods: Object.keys(this.calculator.getDefaults()),
+      juristics: this.calculator.getJuristics(),
+      highLats: this.calculator.getHighLatMethods(),
+    };
+  }
+
+  /** The zone name of the configured place; undefined for coordinates off the globe. */
+  getTimezoneFromLocation(configuration: PrayerConfiguration): string | undefined {
+    const place = validCoordinates(configuration.geoLocation);
+    return place && zoneOf(place.latitude, place.longitude);
+  }
+
+  /**
+   * The calculator's 24-hour times for the configuration's date and place, with the method and
+   * adjustments of the last `getAdhanTime`; undefined for coordinates off the globe.
+   */
+  getPrayerTimes(configuration: PrayerConfiguration): PrayerTimesRecord | undefined {
+    const place = validCoordinates(configuration.geoLocation);
+    if (!place) return undefined;
+    return this.calculator.getTimes(
+      dateOf(configuration.date),
+      [place.latitude, place.longitude],
+      zoneOf(place.latitude, place.longitude),
+    );
+  }
+
+  /**
+   * Computes the day's entries, stores the configuration and brings the reminders in step with
+   * it. Resolves with an empty list when the `ADHAN` rows cannot be read.
+   */
+  async getAdhanTime(configuration: PrayerConfiguration): Promise<AdhanEntry[]> {
+    const now = new Date();
+    await this.seeded;
+    const rows = await this.sqlite.getAdhanTime();
+    this.calculator.setMethod(configuration.method);
+    this.calculator.adjust({ asr: configuration.juristics, highLats: configuration.highLats });
+    const times = this.getPrayerTimes(configuration);
+    void this.sqlite.setPrayerConfiguration(configuration);
+    if (rows.length === 0) return [];
+    const { entries, reminders, cancel } = computeAdhanEntries(rows, times, configuration, now);
+    // Off the globe nothing is computed, so the standing reminders stay as they are.
+    if (times) await this.updateReminders(reminders, cancel);
+    return entries;
+  }
+
+  /** The Kaaba's bearing from the place; undefined for coordinates off the globe. */
+  findQiblaDirection(place: GeoLocation | undefined): number | 'Any' | undefined {
+    const coordinates = validCoordinates(place);
+    return coordinates && findQiblaDirection(coordinates);
+  }
+
+  /**
+   * One reading of the device position (10 s, high accuracy). On failure the callback gets the
+   * error, "Postion Unavailable" is shown, and the promise resolves with the error.
+   */
+  async getGeolocation(
+    geoLocationcallBack?: (error: PositionError) => void,
+  ): Promise<MeasuredPosition | PositionError> {
+    try {
+      const position = await this.position.getCurrentPosition({
+        timeout: 10000,
+        enableHighAccuracy: true,
+      });
+      const valid = validCoordinates(position);
+      if (!valid) throw new PositionError('unavailable', 'The position is off the globe');
+      return valid;
+    } catch (error) {
+      const failure =
+        error instanceof PositionError
+          ? error
+          : new PositionError(
+              'unavailable',
+              error instanceof Error ? error.message : String(error),
+            );
+      geoLocationcallBack?.(failure);
+      this.shared.messageDisplay('Postion Unavailable', 2000);
+      return failure;
+    }
+  }
+
+  /**
+   * Measures and names the current place and stores it as the configuration's place. Without a
+   * geocoding key, offline, on a failed request or with no result, the place is named by its
+   * coordinates, so it is always usable. Resolves with the stored place, or undefined when no
+   * position came (the configuration is then unchanged).
+   */
+  async fetchCurrentPlace(configuration: PrayerConfiguration): Promise<GeoLocation | undefined> {
+    this.busy.show();
+    this.shared.messageDisplay('Retrieving Location', 10000);
+    const position = await this.getGeolocation();
+    this.busy.hide();
+    if (position instanceof PositionError) {
+      if (position.reason === 'unavailable') this.shared.messageDisplay('Please ON GPS', 2000);
+      return undefined;
+    }
+    const place: GeoLocation = {
+      latitude: position.latitude,
+      longitude: position.longitude,
+      cityName: coordinatesName(position),
+    };
+    configuration.geoLocation = place;
+    const address = await this.reverseGeocode(position);
+    if (address) place.cityName = address;
+    await this.sqlite.setPrayerConfiguration(configuration);
+    return place;
+  }
+
+  private async reverseGeocode(position: MeasuredPosition): Promise<string | undefined> {
+    const key = this.config.geocodingKey;
+    if (!key) return undefined;
+    const query = new URLSearchParams({
+      key,
+      latlng: `${position.latitude},${position.longitude}`,
+    });
+    const answer = await this.shared.httpRequest<GeocodingAnswer>({
+      url: `${this.config.geocodingUrl}?${query.toString()}`,
+      timeout: 15000,
+    });
+    if (!answer.ok) return undefined;
+    const address = answer.body?.results?.[0]?.formatted_address;
+    return typeof address === 'string' && address.trim() !== '' ? address : undefined;
+  }
+
+  private async updateReminders(reminders: ReminderPlan[], cancel: number[]): Promise<void> {
+    try {
+      if (cancel.length > 0 && this.notifications.available) {
+        await this.notifications.cancel(cancel);
+      }
+      if (reminders.length === 0) return;
+      const notifications: ReminderNotification[] = [];
+      for (const plan of reminders) {
+        notifications.push({
+          id: plan.id,
+          title: plan.title,
+          text: plan.text,
+          at: plan.at,
+          sound: await this.soundOf(plan.tone),
+        });
+      }
+      if (!this.notifications.available) {
+        for (const n of notifications) console.log(n.title, n.text, n.at.toString());
+        return;
+      }
+      await this.notifications.schedule(notifications);
+    } catch (error) {
+      console.log('Reminders not updated:', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** A built-in tone from the app package; a downloaded tone when its file exists, else the default. */
+  private async soundOf(tone: string): Promise<string | undefined> {
+    if (tone === '') return undefined;
+    const ios = this.config.platform === 'ios';
+    const builtIn = (name: string) =>
+      this.config.platform === 'android' ? `res://${name}` : `file://${name.replace('mp3', 'caf')}`;
+    if ((BUILT_IN_TONES as readonly string[]).includes(tone)) return builtIn(tone);
+    const name = ios ? tone.replace('mp3', 'caf') : tone;
+    // Only a plain file name: a stored tone never reaches outside the tone folder.
+    if (/^[\w.-]+$/.test(name) && !name.startsWith('.')) {
+      const path = `${this.config.filePath.adhanAudio}Adhan-Audio/${name}`;
+      if (await this.files.exists(path)) return this.files.urlFor(path);
+    }
+    return builtIn(DEFAULT_TONE);
+  }
+}
+
+function dateOf(value: Date | string | undefined): Date {
+  const date = value instanceof Date ? value : value ? new Date(value) : new Date();
+  return Number.isNaN(date.getTime()) ? new Date() : date;
+}

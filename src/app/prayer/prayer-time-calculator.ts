@@ -1,0 +1,225 @@
+import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+} from 'adhan';
+import tzLookup from '@photostructure/tz-lookup';
+
+/** The six times of a day, each as "HH:MM" in the place's zone, or `INVALID_TIME`. */
+export interface PrayerTimesRecord {
+  fajr: string;
+  sunrise: string;
+  dhuhr: string;
+  asr: string;
+  maghrib: string;
+  isha: string;
+}
+
+export const PRAYER_TIME_KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export type PrayerTimeKey = (typeof PRAYER_TIME_KEYS)[number];
+
+/** Shown where the sun never reaches the angle a time needs (far north in midsummer). */
+export const INVALID_TIME = '-----';
+
+const MINUTE = 60 * 1000;
+const DAY_MINUTES = 24 * 60;
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The names below are stored in the configuration: they are fixed, and each maps to the
+ * parameters of one authority.
+ */
+const METHODS = {
+  MWL: () => CalculationMethod.MuslimWorldLeague(),
+  ISNA: () => CalculationMethod.NorthAmerica(),
+  Egypt: () => CalculationMethod.Egyptian(),
+  Makkah: () => CalculationMethod.UmmAlQura(),
+  Karachi: () => CalculationMethod.Karachi(),
+  Tehran: () => CalculationMethod.Tehran(),
+  // Leva Institute, Qum: fajr 16°, isha 14°, maghrib 4° below the horizon.
+  Jafari: () => new CalculationParameters('Other', 16, 14, 0, 4),
+} as const satisfies Record<string, () => CalculationParameters>;
+
+export type MethodName = keyof typeof METHODS;
+export const METHOD_NAMES = Object.keys(METHODS) as MethodName[];
+export const DEFAULT_METHOD: MethodName = 'ISNA';
+
+const JURISTICS = { Standard: Madhab.Shafi, Hanafi: Madhab.Hanafi } as const;
+export type JuristicName = keyof typeof JURISTICS;
+export const JURISTIC_NAMES = Object.keys(JURISTICS) as JuristicName[];
+
+const HIGH_LATS = {
+  NightMiddle: HighLatitudeRule.MiddleOfTheNight,
+  OneSeventh: HighLatitudeRule.SeventhOfTheNight,
+  AngleBased: HighLatitudeRule.TwilightAngle,
+} as const;
+export type HighLatName = keyof typeof HIGH_LATS;
+export const HIGH_LAT_NAMES = Object.keys(HIGH_LATS) as HighLatName[];
+
+const known = <T extends string>(names: readonly T[], name: unknown, fallback: T): T =>
+  names.find((candidate) => candidate === name) ?? fallback;
+
+export const methodName = (name: unknown): MethodName => known(METHOD_NAMES, name, DEFAULT_METHOD);
+export const juristicName = (name: unknown): JuristicName =>
+  known(JURISTIC_NAMES, name, 'Standard');
+export const highLatName = (name: unknown): HighLatName =>
+  known(HIGH_LAT_NAMES, name, 'AngleBased');
+
+export interface CalculatorAdjustments {
+  asr?: string;
+  highLats?: string;
+}
+
+/**
+ * The prayer-time calculator: it keeps the method and adjustments set last, as the screens
+ * expect. Unknown stored names fall back to ISNA, Standard and AngleBased.
+ */
+export class PrayerTimeCalculator {
+  private method: MethodName = DEFAULT_METHOD;
+  private asr: JuristicName = 'Standard';
+  private highLats: HighLatName = 'AngleBased';
+  private readonly formatters = new Map<string, Intl.DateTimeFormat>();
+  private readonly zoneYears = new Map<string, { from: number; offset: number }[]>();
+
+  private params: CalculationParameters | undefined;
+
+  setMethod(name: string): void {
+    this.method = methodName(name);
+    this.params = undefined;
+  }
+
+  adjust(adjustments: CalculatorAdjustments): void {
+    if (adjustments.asr !== undefined) this.asr = juristicName(adjustments.asr);
+    if (adjustments.highLats !== undefined) this.highLats = highLatName(adjustments.highLats);
+    this.params = undefined;
+  }
+
+  /** The method record: one member per method name, in the order the screens list them. */
+  getDefaults(): Record<MethodName, { name: MethodName }> {
+    return Object.fromEntries(METHOD_NAMES.map((name) => [name, { name }])) as Record<
+      MethodName,
+      { name: MethodName }
+    >;
+  }
+
+  getJuristics(): JuristicName[] {
+    return [...JURISTIC_NAMES];
+  }
+
+  getHighLatMethods(): HighLatName[] {
+    return [...HIGH_LAT_NAMES];
+  }
+
+  /**
+   * The times of the local calendar day of `date` at the place, on the clock of `zone` with its
+   * offset at that day's noon: daylight saving is applied once, as a printed timetable does.
+   */
+  getTimes(date: Date, [latitude, longitude]: [number, number], zone: string): PrayerTimesRecord {
+    const params = (this.params ??= this.parameters());
+    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    const times = new PrayerTimes(new Coordinates(latitude, longitude), day, params);
+    const offset = this.offsetMinutes(zone, times.dhuhr);
+    const text = (instant: Date): string => {
+      const utc = instant.getTime();
+      if (Number.isNaN(utc) || offset === undefined) return INVALID_TIME;
+      const minutes =
+        (((Math.round(utc / MINUTE) + offset) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+      return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+    };
+    return {
+      fajr: text(times.fajr),
+      sunrise: text(times.sunrise),
+      dhuhr: text(times.dhuhr),
+      asr: text(times.asr),
+      maghrib: text(times.maghrib),
+      isha: text(times.isha),
+    };
+  }
+
+  private parameters(): CalculationParameters {
+    const params = METHODS[this.method]();
+    params.madhab = JURISTICS[this.asr];
+    params.highLatitudeRule = HIGH_LATS[this.highLats];
+    params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
+    return params;
+  }
+
+  /** Minutes east of UTC that the zone's clock shows at the instant. */
+  private offsetMinutes(zone: string, at: Date): number | undefined {
+    const instant = at.getTime();
+    if (Number.isNaN(instant)) return undefined;
+    const year = at.getUTCFullYear();
+    const key = `${zone} ${year}`;
+    let changes = this.zoneYears.get(key);
+    if (!changes) {
+      changes = offsetChanges(this.formatter(zone), year);
+      this.zoneYears.set(key, changes);
+    }
+    let offset = changes[0].offset;
+    for (const change of changes) if (change.from <= instant) offset = change.offset;
+    return offset;
+  }
+
+  private formatter(zone: string): Intl.DateTimeFormat {
+    let format = this.formatters.get(zone);
+    if (!format) {
+      format = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+      });
+      this.formatters.set(zone, format);
+    }
+    return format;
+  }
+}
+
+/** The offset the zone's clock shows at an instant, read from `Intl`. */
+function offsetAt(format: Intl.DateTimeFormat, instant: number): number {
+  const match = /(\d+)\/(\d+)\/(\d+),? (\d+):(\d+)/.exec(format.format(instant));
+  if (!match) return 0;
+  const [month, day, year, hour, minute] = match.slice(1).map(Number);
+  const wall = Date.UTC(year, month - 1, day, hour % 24, minute);
+  return Math.round((wall - Math.floor(instant / MINUTE) * MINUTE) / MINUTE);
+}
+
+/**
+ * The offsets of a zone through a UTC year, each from the instant it takes effect: sampled at
+ * every month's start, and each change found to the minute, so a year of days needs a few
+ * dozen `Intl` calls instead of one per time.
+ */
+function offsetChanges(
+  format: Intl.DateTimeFormat,
+  year: number,
+): { from: number; offset: number }[] {
+  const starts = Array.from({ length: 13 }, (_, month) => Date.UTC(year, month, 1));
+  const offsets = starts.map((start) => offsetAt(format, start));
+  const changes = [{ from: starts[0], offset: offsets[0] }];
+  for (let month = 0; month < 12; month++) {
+    let low = starts[month];
+    let high = starts[month + 1];
+    const before = offsetAt(format, low);
+    if (offsetAt(format, high) === before) continue;
+    // The offset changes once inside the month: narrow it down to the first minute of the new one.
+    while (high - low > MINUTE) {
+      const mid = low + Math.floor((high - low) / 2 / MINUTE) * MINUTE;
+      if (offsetAt(format, mid) === before) low = mid;
+      else high = mid;
+    }
+    changes.push({ from: high, offset: offsetAt(format, high) });
+  }
+  return changes;
+}
+
+/** The IANA zone of valid coordinates (see `validCoordinates`). */
+export function zoneOf(latitude: number, longitude: number): string {
+  return tzLookup(latitude, longitude);
+}
