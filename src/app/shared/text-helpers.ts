@@ -13,7 +13,8 @@ export function makeArray(n: number | string): number[] {
   return list;
 }
 
-const leadingInteger = (value: unknown): number | undefined => {
+/** The whole number at the start of a text ("193-194" gives 193), if there is one. */
+export const leadingInteger = (value: unknown): number | undefined => {
   const match = /^\s*(\d+)/.exec(String(value));
   return match ? Number(match[1]) : undefined;
 };
