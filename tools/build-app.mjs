@@ -29,6 +29,7 @@ const names = {
   prayerActivity: 'ORVA_PRAYER_ACTIVITY',
   qiblaActivity: 'ORVA_QIBLA_ACTIVITY',
   rightsNotice: 'ORVA_RIGHTS_NOTICE',
+  siteDisplayAddress: 'ORVA_SITE_DISPLAY_ADDRESS',
 };
 const settings = {};
 for (const [key, env] of Object.entries(names)) {

@@ -1,10 +1,15 @@
+import { QURAN_ROUTES } from './quran/routes';
 import { HomeController } from './shared/home/home.controller';
 import { buildRoutes, routeTable, type ScreenRoute } from './shared/routing/route-table';
 import { sharedRoutes } from './shared/routes';
 import { ZAKAT_ROUTES } from './zakat-calculator/routes';
 
 /** Every screen inside the side-menu frame; each feature folder adds its own `routes.ts` list. */
-export const screenRoutes: readonly ScreenRoute[] = [...sharedRoutes, ...ZAKAT_ROUTES];
+export const screenRoutes: readonly ScreenRoute[] = [
+  ...sharedRoutes,
+  ...QURAN_ROUTES,
+  ...ZAKAT_ROUTES,
+];
 
 export const routes = buildRoutes({
   home: HomeController,

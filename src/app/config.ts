@@ -23,6 +23,8 @@ export interface BuildSettings {
   prayerActivity: string;
   qiblaActivity: string;
   rightsNotice: string;
+  /** The web site's address as shown text, at the end of shared ayahs and hadiths. */
+  siteDisplayAddress: string;
 }
 
 export interface PlatformValue {
@@ -70,6 +72,7 @@ export interface OrvaConfig {
     readonly qibla: string;
   };
   readonly rightsNotice: string;
+  readonly siteDisplayAddress: string;
 }
 
 /** Same-origin paths served by the local content service; release builds set real roots. */
@@ -86,6 +89,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   prayerActivity: 'org.orva.mobile.PrayerTimesActivity',
   qiblaActivity: 'org.orva.mobile.QiblaActivity',
   rightsNotice: '© Orva Mobile. All rights reserved.',
+  siteDisplayAddress: 'www.orva.example',
 };
 
 export type BuildSwitches = Partial<
@@ -170,6 +174,7 @@ export function buildConfig(
       qibla: s.qiblaActivity,
     },
     rightsNotice: s.rightsNotice,
+    siteDisplayAddress: s.siteDisplayAddress,
   };
   return deepFreeze(config);
 }

@@ -53,7 +53,8 @@ export function ayahShareText(
   const arabic = plain(ayah.Arabic);
   let body: string;
   if (type.key === 'ARBU') body = arabic;
-  else if (type.key === 'TLT') body = `${arabic}\n\nTransliteration: ${plain(ayah.Transliteration)}`;
+  else if (type.key === 'TLT')
+    body = `${arabic}\n\nTransliteration: ${plain(ayah.Transliteration)}`;
   else body = `${arabic}\n\n${type.name}:\n${plain(ayah.Translation)}`;
   return `${header}${body}\n\n${siteAddress}`;
 }

@@ -52,11 +52,16 @@ export function filterSurahs(
 /** Whether any field of any surah holds the typed name (the number input plays no part). */
 export function anySurahHolds(surahs: readonly SurahInfo[], nameFilter: string): boolean {
   const name = nameFilter.trim().toLowerCase();
-  return name === '' || surahs.some((surah) => surahFieldTexts(surah).some((f) => contains(f, name)));
+  return (
+    name === '' || surahs.some((surah) => surahFieldTexts(surah).some((f) => contains(f, name)))
+  );
 }
 
 /** Reciters and Quran types are filtered on their `label`, ignoring case. */
-export function filterByLabel<T extends { label: string }>(records: readonly T[], text: string): T[] {
+export function filterByLabel<T extends { label: string }>(
+  records: readonly T[],
+  text: string,
+): T[] {
   const wanted = text.trim().toLowerCase();
   return wanted === '' ? [...records] : records.filter((record) => contains(record.label, wanted));
 }
@@ -71,9 +76,22 @@ export function filterNumbers(numbers: readonly number[], text: string): number[
  * The upper bound to report for a typed number, or undefined when it is within range. Only values
  * above the bound are reported; empty, zero and negative ones are not.
  */
-export function rangeBound(kind: PickerKind, typed: string, totalVerses: number): number | undefined {
-  const bound = kind === 'Ayah' ? totalVerses : kind === 'Juz' ? JUZ_COUNT : kind === 'Surah' ? 114 : undefined;
+export function rangeBound(
+  kind: PickerKind,
+  typed: string,
+  totalVerses: number,
+): number | undefined {
+  const bound =
+    kind === 'Ayah' ? totalVerses : kind === 'Juz' ? JUZ_COUNT : kind === 'Surah' ? 114 : undefined;
   if (bound === undefined || typed.trim() === '') return undefined;
   const value = Number(typed);
   return Number.isFinite(value) && value > bound ? bound : undefined;
+}
+
+/** A record picked from a filtered list, by its place in the full list (-1 when not there). */
+export function positionInFullList<T extends { key: string }>(
+  all: readonly T[],
+  picked: T,
+): number {
+  return all.findIndex((record) => record.key === picked.key);
 }

@@ -4,6 +4,7 @@
  * stale load. The controller keeps the state; these decide it.
  */
 import type { QuranSettings } from '../shared/settings.model';
+import { intParam } from '../shared/routing/route-table';
 import { leadingInteger } from '../shared/text-helpers';
 
 export const FIRST_RENDER_LIMIT = 20;
@@ -12,7 +13,6 @@ export const MUSHAF_PAGE_COUNT = 604;
 /** Jump arrows show above this many ayah records. */
 export const JUMP_ARROWS_ABOVE = 15;
 export const MUSHAF_KEY = 'MUS';
-
 
 export interface RouteParams {
   quranTypeIndex?: string | null;
@@ -65,7 +65,10 @@ export function settingsPosition(
       Number.isInteger(type) && type >= 0 && type < model.typeKeys.length
         ? type
         : defaults.quranTypeIndex,
-    surah: Number.isInteger(surah) && model.totalVerses(surah) !== undefined ? surah : defaults.surahIndex,
+    surah:
+      Number.isInteger(surah) && model.totalVerses(surah) !== undefined
+        ? surah
+        : defaults.surahIndex,
   };
 }
 
@@ -81,18 +84,11 @@ export function quranOpening(
   model: OpeningModel,
 ): QuranOpening {
   if (given(params.quranTypeIndex) && given(params.surahIndex) && given(params.ayahOrPageIndex)) {
-    const type = wholeParam(params.quranTypeIndex);
-    const surah = wholeParam(params.surahIndex);
+    const type = intParam(params.quranTypeIndex, 1, model.typeKeys.length);
+    const surah = intParam(params.surahIndex, 1, SURAH_COUNT);
     const number = leadingInteger(params.ayahOrPageIndex);
     const total = surah === undefined ? undefined : model.totalVerses(surah);
-    if (
-      type !== undefined &&
-      type >= 1 &&
-      type <= model.typeKeys.length &&
-      surah !== undefined &&
-      total !== undefined &&
-      number !== undefined
-    ) {
+    if (type !== undefined && surah !== undefined && total !== undefined && number !== undefined) {
       const typeIndex = type - 1;
       if (model.typeKeys[typeIndex] === MUSHAF_KEY) {
         if (number <= MUSHAF_PAGE_COUNT) {
@@ -114,11 +110,6 @@ export function quranOpening(
   return model.typeKeys[typeIndex] === MUSHAF_KEY
     ? { kind: 'mushaf', byRoute: false, typeIndex, surah, page: 0, growthStep: 20 }
     : { kind: 'text', byRoute: false, typeIndex, surah, ayah: 1, growthStep: FIRST_RENDER_LIMIT };
-}
-
-/** A type or surah number: digits alone, nothing after them. */
-function wholeParam(value: string): number | undefined {
-  return /^\s*\d+\s*$/.test(value) ? Number(value) : undefined;
 }
 
 /** The settings' reciter when its index is in range, else the second reciter. */
@@ -187,6 +178,11 @@ export class LoadSequence {
 
   begin(): number {
     return ++this.latest;
+  }
+
+  /** The token of the latest load. */
+  get current(): number {
+    return this.latest;
   }
 
   isCurrent(token: number): boolean {

@@ -1,0 +1,856 @@
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonModal,
+  IonToolbar,
+  type ViewWillEnter,
+  type ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowDown,
+  arrowUp,
+  bookmark,
+  bookmarkOutline,
+  caretDown,
+  caretUp,
+  checkmark,
+  chevronBack,
+  chevronForward,
+  clipboard,
+  close,
+  ellipsisHorizontal,
+  shareSocial,
+  volumeHigh,
+} from 'ionicons/icons';
+import { CONFIG } from '../config';
+import { quranBookmarkId } from '../shared/bookmark-id';
+import { DataModelStructure } from '../shared/data-model-structure';
+import { DataService } from '../shared/data.service';
+import { SHARED_DIRECTIVES, ayahBadgeClass, type ScrollWindow } from '../shared/directives';
+import { GestureService } from '../shared/gesture/gesture.service';
+import { FrameHeader } from '../shared/home/menu-toggle.component';
+import { SideMenu } from '../shared/home/side-menu.service';
+import { MoreMenu, type MoreMenuHost } from '../shared/more-menu/more-modal.controller';
+import { BusyIndicator, RootScope } from '../shared/root-scope';
+import { Navigator } from '../shared/routing/navigator';
+import { SharedService } from '../shared/shared.service';
+import { makeArray } from '../shared/text-helpers';
+import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
+import type { JuzStart, QuranType, Reciter, SurahInfo } from './quran-data.model';
+import { QuranDataService } from './quran-data.service';
+import {
+  anySurahHolds,
+  filterByLabel,
+  filterNumbers,
+  filterSurahs,
+  positionInFullList,
+  rangeBound,
+  type PickerKind,
+} from './quran-pickers';
+import {
+  FIRST_RENDER_LIMIT,
+  JUMP_ARROWS_ABOVE,
+  LoadSequence,
+  MUSHAF_KEY,
+  ayahCount,
+  hasBismillah,
+  neighbourSurahs,
+  quranOpening,
+  reciterPosition,
+  renderLimitFor,
+  selectedRow,
+  settingsPosition,
+  swipeDirection,
+  topTarget,
+  type OpeningModel,
+} from './quran-reader';
+import type { AyahTranslationSet, QuranBookmarks, SurahAyah } from './quran-records';
+
+/** The two jump targets of the arrows. */
+export type JumpTarget = 'Top' | 'Bottom';
+
+const SCROLL_MS = 200;
+const JUMP_DELAY_MS = 500;
+const PICKER_SCROLL_DELAY_MS = 600;
+
+/**
+ * The Quran reader: one surah at a time in one of the Quran types, rendered in steps as the list
+ * is scrolled, with its pickers, ayah actions, translation comparison and surah information.
+ */
+@Component({
+  selector: 'orva-quran',
+  imports: [
+    FormsModule,
+    ...SHARED_DIRECTIVES,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonModal,
+    IonToolbar,
+    FrameHeader,
+  ],
+  templateUrl: './quran.controller.html',
+  styleUrl: './quran.controller.scss',
+})
+export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+  private readonly config = inject(CONFIG);
+  private readonly quran = inject(QuranDataService);
+  private readonly data = inject(DataService);
+  private readonly model = inject(DataModelStructure);
+  private readonly shared = inject(SharedService);
+  private readonly gesture = inject(GestureService);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly busy = inject(BusyIndicator);
+  private readonly scope = inject(RootScope);
+  private readonly navigator = inject(Navigator);
+  private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
+  private readonly moreMenu = new MoreMenu(this);
+
+  private readonly content = viewChild.required<IonContent>('quranContent');
+  private readonly surahList = viewChild<ElementRef<HTMLElement>>('surahPickList');
+  private readonly numberList = viewChild<ElementRef<HTMLElement>>('numberPickList');
+
+  readonly pageTitle = 'Quran';
+
+  // The reader's state.
+  readonly quranTypes = signal<QuranType[]>([]);
+  readonly activeQuranTypeIndex = signal(0);
+  readonly activeQuranType = computed<QuranType | undefined>(
+    () => this.quranTypes()[this.activeQuranTypeIndex()],
+  );
+  readonly isMushaf = computed(() => this.activeQuranType()?.key === MUSHAF_KEY);
+  readonly reciters = signal<Reciter[]>([]);
+  readonly currentReciter = signal<Reciter | undefined>(undefined);
+  readonly quranBookmarks = signal<QuranBookmarks>({});
+  readonly surahsInfo = signal<SurahInfo[]>([]);
+  readonly juzList = signal<JuzStart[]>([]);
+  /** Undefined until the first surah has arrived. */
+  readonly currentSurahIndex = signal<number | undefined>(undefined);
+  readonly currentSurahName = signal('');
+  readonly currentSurahAyahs = signal<SurahAyah[]>([]);
+  readonly currentSurahAyahCount = signal(0);
+  readonly currentAyahIndex = signal(0);
+  readonly currentJuzIndex = signal<number | undefined>(1);
+  readonly quranRenderLimit = signal(FIRST_RENDER_LIMIT);
+  readonly newArabicFontSize = signal<string | undefined>(undefined);
+  readonly newEnglishFontSize = signal<string | undefined>(undefined);
+  readonly compareTranslationOpened = signal(false);
+  /** A recitation download runs (the recitation's; none yet). */
+  readonly downloadRunning = signal(false);
+  /** The recitation bar takes the footer's place while it is shown. */
+  readonly recitationBarShown = signal(false);
+  readonly pleaseWait = signal(false);
+  readonly mushafUnavailable = signal(false);
+
+  readonly surahHasBismi = computed(() => {
+    const surah = this.currentSurahIndex();
+    return surah !== undefined && hasBismillah(surah);
+  });
+  readonly renderedAyahs = computed(() =>
+    this.currentSurahAyahs().slice(0, this.quranRenderLimit()),
+  );
+  /** The end mark shows once every row is rendered. */
+  readonly surahAyahEnd = computed(
+    () =>
+      this.currentSurahAyahs().length > 0 &&
+      this.quranRenderLimit() >= this.currentSurahAyahCount(),
+  );
+  readonly showJumpArrows = computed(
+    () => !this.isMushaf() && this.currentSurahAyahs().length > JUMP_ARROWS_ABOVE,
+  );
+  private readonly neighbours = computed(() =>
+    neighbourSurahs(this.currentSurahIndex(), this.settingsSurah()),
+  );
+  readonly nextDisabled = computed(
+    () => this.neighbours().next === undefined || this.downloadRunning(),
+  );
+  readonly previousDisabled = computed(
+    () => this.neighbours().previous === undefined || this.downloadRunning(),
+  );
+  readonly juzText = computed(() => {
+    const juz = this.currentJuzIndex();
+    return juz ? `Juz ${juz}` : 'Juz';
+  });
+  readonly surahText = computed(() => {
+    const surah = this.currentSurahIndex();
+    return surah === undefined ? 'Surah' : `Surah ${surah}`;
+  });
+  readonly ayahText = computed(() => {
+    const ayah = this.currentAyahIndex();
+    return ayah ? `Ayah ${ayah}` : 'Ayah';
+  });
+  /** Badge classes of the rendered rows, following the bookmarks as they change. */
+  readonly badgeClasses = computed(() => {
+    const bookmarks = this.quranBookmarks();
+    const typeIndex = this.activeQuranTypeIndex();
+    const surah = this.currentSurahIndex() ?? 0;
+    const juzList = this.juzList();
+    return this.renderedAyahs().map((_, index) =>
+      ayahBadgeClass({
+        index,
+        quranBookmarks: bookmarks,
+        activeQuranTypeIndex: typeIndex,
+        currentSurahIndex: surah,
+        juzList,
+      }),
+    );
+  });
+
+  // Pickers.
+  readonly modalPageName = signal<PickerKind>('Surah');
+  readonly listPickerOpen = signal(false);
+  readonly numberPickerOpen = signal(false);
+  readonly filterValue = signal('');
+  readonly surahNumberFilter = signal('');
+  readonly surahNameFilter = signal('');
+  readonly endNumberInValidationMessage = signal<number | undefined>(undefined);
+  readonly ayahRenderLimit = signal(0);
+  readonly juzRenderLimit = signal(0);
+  readonly juzModalArrayItems = signal<number[]>([]);
+  readonly ayahModalArrayItems = signal<number[]>([]);
+  private selectedJuz = 1;
+  readonly scrollWindow: ScrollWindow = {};
+
+  readonly filteredSurahs = computed(() =>
+    filterSurahs(this.surahsInfo(), this.surahNumberFilter(), this.surahNameFilter()),
+  );
+  readonly surahNoResults = computed(
+    () =>
+      this.filteredSurahs().length === 0 ||
+      !anySurahHolds(this.surahsInfo(), this.surahNameFilter()),
+  );
+  readonly filteredReciters = computed(() => filterByLabel(this.reciters(), this.filterValue()));
+  readonly filteredTypes = computed(() => filterByLabel(this.quranTypes(), this.filterValue()));
+  readonly pickNumbers = computed(() => {
+    const ayah = this.modalPageName() === 'Ayah';
+    const items = ayah ? this.ayahModalArrayItems() : this.juzModalArrayItems();
+    const limit = ayah ? this.ayahRenderLimit() : this.juzRenderLimit();
+    return filterNumbers(items.slice(0, limit), this.filterValue());
+  });
+
+  // Ayah actions, comparison and surah information.
+  readonly ayahActionsOpen = signal(false);
+  readonly comparisonOpen = signal(false);
+  readonly surahInfoOpen = signal(false);
+  readonly activeAyah = signal<SurahAyah | undefined>(undefined);
+  readonly activeQuranTypeKey = signal('');
+  readonly translations = signal<AyahTranslationSet | undefined>(undefined);
+  readonly surahInfo = signal<SurahInfo | undefined>(undefined);
+  readonly activeAyahBookmarked = computed(
+    () => this.bookmarkIdOf(this.currentAyahIndex()) in this.quranBookmarks(),
+  );
+  readonly comparison = computed(() =>
+    comparisonHeader(
+      this.currentSurahIndex() ?? 0,
+      this.currentAyahIndex(),
+      this.currentSurahAyahCount(),
+    ),
+  );
+  private comparisonCancelled = true;
+
+  /** Rows added by one growth of the lists; n + 20 after a route opening at ayah n. */
+  private growthStep = FIRST_RENDER_LIMIT;
+  private settingsSurah = signal(1);
+  private bottomJump = false;
+  private readonly surahLoads = new LoadSequence();
+  private readonly comparisons = new LoadSequence();
+  /** Counts entries and leaves; what arrives for an earlier visit is dropped. */
+  private visit = 0;
+  private touchStart: { x: number; y: number } | undefined;
+
+  constructor() {
+    addIcons({
+      'arrow-down': arrowDown,
+      'arrow-up': arrowUp,
+      bookmark,
+      'bookmark-outline': bookmarkOutline,
+      'caret-down': caretDown,
+      'caret-up': caretUp,
+      checkmark,
+      'chevron-back': chevronBack,
+      'chevron-forward': chevronForward,
+      clipboard,
+      close,
+      'ellipsis-horizontal': ellipsisHorizontal,
+      'share-social': shareSocial,
+      'volume-high': volumeHigh,
+    });
+  }
+
+  /** Every entry starts afresh from the route and the stored Quran settings. */
+  ionViewWillEnter(): void {
+    const visit = ++this.visit;
+    this.sideMenu.close();
+    this.busy.show();
+    this.resetState();
+    this.juzList.set(this.quranJuzList());
+    this.gesture.setZoomElements('quran-content', ['arabic-text', 'english-text'], (sizes) => {
+      this.newArabicFontSize.set(sizes['arabic-text'] || this.newArabicFontSize());
+      this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
+    });
+    void this.quran.getQuranReciters().then((reciters) => {
+      if (visit !== this.visit) return;
+      this.reciters.set(reciters);
+      if (!this.currentReciter()) this.currentReciter.set(reciters[0]);
+    });
+    void this.quran.getDefaultQuranSettings().then((settings) => {
+      if (visit === this.visit) void this.open(settings, visit);
+    });
+  }
+
+  /** Leaving drops every pending answer and stops what plays. */
+  ionViewWillLeave(): void {
+    this.visit++;
+    this.surahLoads.cancel();
+    this.comparisons.cancel();
+    this.stopAudio();
+    this.pleaseWait.set(false);
+    this.closeDialogs();
+  }
+
+  private resetState(): void {
+    this.growthStep = FIRST_RENDER_LIMIT;
+    this.bottomJump = false;
+    this.currentSurahIndex.set(undefined);
+    this.currentSurahName.set('');
+    this.currentSurahAyahs.set([]);
+    this.currentSurahAyahCount.set(0);
+    this.currentAyahIndex.set(0);
+    this.currentJuzIndex.set(1);
+    this.quranRenderLimit.set(FIRST_RENDER_LIMIT);
+    this.compareTranslationOpened.set(false);
+    this.mushafUnavailable.set(false);
+    this.quranBookmarks.set({});
+  }
+
+  private closeDialogs(): void {
+    this.listPickerOpen.set(false);
+    this.numberPickerOpen.set(false);
+    this.ayahActionsOpen.set(false);
+    this.comparisonOpen.set(false);
+    this.surahInfoOpen.set(false);
+    void this.moreMenu.hide();
+  }
+
+  private quranJuzList(): JuzStart[] {
+    return this.model.quran.juz ?? [];
+  }
+
+  private openingModel(types: readonly QuranType[]): OpeningModel {
+    const surahs = this.model.quran.surah ?? [];
+    return {
+      typeKeys: types.map((type) => type.key),
+      totalVerses: (surah) => {
+        const total = surahs[surah - 1]?.totalVerses;
+        return total === undefined ? undefined : Number(total);
+      },
+    };
+  }
+
+  /** The opening once the settings are there: by route when it names a valid place. */
+  private async open(
+    settings: Awaited<ReturnType<QuranDataService['getDefaultQuranSettings']>>,
+    visit: number,
+  ): Promise<void> {
+    const types = await this.quran.getQuranTypes();
+    if (visit !== this.visit) return;
+    this.quranTypes.set(types);
+    const params = this.route.snapshot.paramMap;
+    const model = this.openingModel(types);
+    const defaults = this.config.settings.quran;
+    this.settingsSurah.set(settingsPosition(settings, defaults, model).surah);
+    const opening = quranOpening(
+      {
+        quranTypeIndex: params.get('quranTypeIndex'),
+        surahIndex: params.get('surahIndex'),
+        ayahOrPageIndex: params.get('ayahOrPageIndex'),
+      },
+      settings,
+      defaults,
+      model,
+    );
+    this.activeQuranTypeIndex.set(opening.typeIndex);
+    this.currentJuzIndex.set(1);
+    this.growthStep = opening.growthStep;
+
+    // The bookmarks are read before the surah, so the first rows' badges see them.
+    void this.quran.getQuranBookmarks().then((bookmarks) => {
+      if (visit === this.visit) this.quranBookmarks.set(bookmarks || {});
+    });
+    void this.quran.getQuranReciters().then((reciters) => {
+      if (visit !== this.visit) return;
+      this.reciters.set(reciters);
+      this.currentReciter.set(
+        reciters[reciterPosition(settings.quranReciterIndex, reciters.length)],
+      );
+    });
+
+    if (opening.kind === 'mushaf') this.showMushafUnavailable();
+    else this.getSurah(opening.surah, opening.ayah);
+  }
+
+  /** The Mushaf page view comes with the recitation; until then the reader says it cannot show it. */
+  private showMushafUnavailable(): void {
+    this.mushafUnavailable.set(true);
+    this.busy.hide();
+    this.shared.messageDisplay('No Internet Connection', 2000);
+  }
+
+  /** Loads a surah in the active type and shows it at the ayah; only the latest load is applied. */
+  getSurah(
+    surahIndex: number,
+    ayahIndex = 1,
+    isJuzSelected = false,
+    continuousSurahPlay = false,
+  ): void {
+    const type = this.activeQuranType();
+    if (!type || type.key === MUSHAF_KEY) return;
+    const token = this.surahLoads.begin();
+    const visit = this.visit;
+    this.quranRenderLimit.set(FIRST_RENDER_LIMIT);
+    setTimeout(() => {
+      if (!this.surahLoads.isCurrent(token)) return;
+      this.canceledQuranPlayOrDownload();
+      this.stopAudio();
+      void this.quran
+        .getSurah(surahIndex, type.key, this.activeQuranTypeIndex())
+        .then(async (surah) => {
+          if (!surah || !this.surahLoads.isCurrent(token) || visit !== this.visit) return;
+          const name = await this.quran.getSurahName(surahIndex);
+          const juz = isJuzSelected
+            ? this.selectedJuz
+            : await this.quran.getJuzBySurahAyahIndex(surahIndex, ayahIndex);
+          if (!this.surahLoads.isCurrent(token) || visit !== this.visit) return;
+          const total = this.openingModel(this.quranTypes()).totalVerses(surahIndex);
+          this.currentSurahName.set(name ? name.transliteration : '');
+          this.currentSurahAyahs.set(surah.Ayahs);
+          this.currentSurahAyahCount.set(ayahCount(surah, total));
+          this.currentSurahIndex.set(surahIndex);
+          this.currentJuzIndex.set(juz || undefined);
+          this.mushafUnavailable.set(false);
+          if (continuousSurahPlay) this.quranPlay();
+          setTimeout(() => {
+            if (this.surahLoads.isCurrent(token)) this.scrollToAyah(ayahIndex);
+          }, 0);
+        });
+    }, 0);
+  }
+
+  /** Selects an ayah's row and brings it to the top of the text area. */
+  scrollToAyah(ayahIndex: number, ayahIndexFromSelectItemModal = false): void {
+    this.quranRenderLimit.update((limit) => renderLimitFor(limit, ayahIndex));
+    const surah = this.currentSurahIndex() ?? 0;
+    const target = selectedRow(surah, ayahIndex, ayahIndexFromSelectItemModal);
+    this.currentAyahIndex.set(target);
+    afterNextRender(() => void this.scrollToRow(target), { injector: this.injector });
+  }
+
+  private async scrollToRow(row: number): Promise<void> {
+    const element = document.getElementById(`ayah-${row}`);
+    if (!element) return;
+    const area = await this.content().getScrollElement();
+    const top =
+      element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+    await this.content().scrollToPoint(0, top, SCROLL_MS);
+  }
+
+  /** The last row of a list of the screen has been rendered. */
+  renderComplete(): void {
+    if (this.surahsInfo().length < 114) {
+      void this.quran.getAllSurah().then((surahs) => this.surahsInfo.set(surahs));
+      this.juzModalArrayItems.set(makeArray(30));
+    }
+    setTimeout(() => {
+      this.growPickerList();
+      if (this.bottomJump) {
+        this.bottomJump = false;
+        this.scrollToAyah(this.currentSurahAyahCount());
+        this.pleaseWait.set(false);
+      }
+    }, 0);
+  }
+
+  private growPickerList(): void {
+    if (!this.numberPickerOpen()) return;
+    if (this.modalPageName() === 'Ayah') {
+      this.ayahRenderLimit.update((limit) => limit + this.growthStep);
+    } else if (this.modalPageName() === 'Juz') {
+      this.juzRenderLimit.set(30);
+    }
+  }
+
+  /** The text area has been scrolled to its end. */
+  increaseRenderLimit(): void {
+    if (this.quranRenderLimit() >= this.currentSurahAyahs().length) return;
+    this.quranRenderLimit.update((limit) => limit + this.growthStep);
+  }
+
+  /** "Top" or "Bottom": renders every row, then jumps to the first or the last. */
+  scrollToTopAndBottom(which: JumpTarget): void {
+    const surah = this.currentSurahIndex();
+    if (surah === undefined || this.isMushaf()) return;
+    const count = this.currentSurahAyahCount();
+    const load = this.surahLoads.current;
+    const rendering = this.quranRenderLimit() < count;
+    if (rendering && which === 'Bottom') {
+      this.bottomJump = true;
+      this.pleaseWait.set(true);
+    } else if (!rendering) {
+      this.bottomJump = false;
+    }
+    const visit = this.visit;
+    setTimeout(() => {
+      if (visit !== this.visit || !this.surahLoads.isCurrent(load)) return;
+      try {
+        this.quranRenderLimit.set(count);
+        const target = which === 'Top' ? topTarget(surah) : count;
+        // With the rows already there no render follows: jump now.
+        if (!this.bottomJump) this.scrollToAyah(target, target !== 0);
+      } catch (error) {
+        this.bottomJump = false;
+        this.pleaseWait.set(false);
+        throw error;
+      }
+    }, JUMP_DELAY_MS);
+  }
+
+  nextSurah(continuousSurahPlay = false): void {
+    const next = this.neighbours().next;
+    if (next !== undefined) this.getSurah(next, 1, false, continuousSurahPlay);
+  }
+
+  previousSurah(): void {
+    const previous = this.neighbours().previous;
+    if (previous !== undefined) this.getSurah(previous, 1);
+  }
+
+  protected onTouchStart(event: TouchEvent): void {
+    this.touchStart =
+      event.touches.length === 1
+        ? { x: event.touches[0].clientX, y: event.touches[0].clientY }
+        : undefined;
+  }
+
+  protected onTouchEnd(event: TouchEvent): void {
+    const start = this.touchStart;
+    this.touchStart = undefined;
+    const end = event.changedTouches[0];
+    if (!start || !end || event.touches.length > 0) return;
+    const direction = swipeDirection(end.clientX - start.x, end.clientY - start.y);
+    if (direction === 'next' && !this.nextDisabled()) this.nextSurah();
+    if (direction === 'previous' && !this.previousDisabled()) this.previousSurah();
+  }
+
+  protected onTouchCancel(): void {
+    this.touchStart = undefined;
+  }
+
+  textCopyToClipBoard(): void {
+    this.shared.messageDisplay('Text copied to Clipboard', 2000);
+  }
+
+  // The more menu.
+
+  moreModalShow(): void {
+    this.dialogHidden();
+    void this.moreMenu.show();
+  }
+
+  moreModalHide(): void {
+    this.dialogHidden();
+    void this.moreMenu.hide();
+  }
+
+  goToSearchPage(): void {
+    void this.moreMenu.hide();
+    void this.navigator.go('eventmenu.filtered-search', {
+      module: 'Quran',
+      mainFilter: this.activeQuranTypeIndex() + 1,
+      subFilter: this.currentSurahIndex() ?? this.settingsSurah(),
+    });
+  }
+
+  openSurahInfo(): void {
+    const surah = this.currentSurahIndex();
+    void this.moreMenu.hide();
+    if (surah === undefined) return;
+    void this.quran.getSurahInfo(surah).then((info) => {
+      if (!info) return;
+      this.surahInfo.set(info);
+      this.surahInfoOpen.set(true);
+    });
+  }
+
+  // Pickers.
+
+  quranSurahReciterQurantypeModalOpen(section: 'Surah' | 'Reciter' | 'Quran Type'): void {
+    this.endNumberInValidationMessage.set(undefined);
+    this.filterValue.set('');
+    this.surahNumberFilter.set('');
+    this.surahNameFilter.set('');
+    this.modalPageName.set(section);
+    this.listPickerOpen.set(true);
+    if (section === 'Surah') {
+      const surah = this.currentSurahIndex();
+      if (surah !== undefined) this.scrollPickerTo(this.surahList, String(surah));
+    }
+  }
+
+  openSelectItemModal(section: 'Ayah' | 'Juz'): void {
+    this.endNumberInValidationMessage.set(undefined);
+    this.modalPageName.set(section);
+    this.numberPickerOpen.set(true);
+    if (section === 'Ayah') {
+      this.ayahRenderLimit.set(0);
+      const total = this.currentTotalVerses();
+      setTimeout(() => {
+        this.ayahModalArrayItems.set(makeArray(total));
+        this.ayahRenderLimit.set(this.growthStep);
+      }, 0);
+    } else {
+      this.juzRenderLimit.set(0);
+      setTimeout(() => this.juzRenderLimit.set(this.growthStep), 0);
+    }
+    this.filterValue.set('');
+    const current = section === 'Ayah' ? this.currentAyahIndex() : this.currentJuzIndex();
+    this.scrollPickerTo(this.numberList, `${section}-${current}`);
+  }
+
+  private currentTotalVerses(): number {
+    const surah = this.currentSurahIndex();
+    return surah === undefined ? 0 : (this.surahsInfo()[surah - 1]?.totalVerses ?? 0);
+  }
+
+  private scrollPickerTo(list: () => ElementRef<HTMLElement> | undefined, rowId: string): void {
+    setTimeout(() => {
+      const area = list()?.nativeElement;
+      const row = area?.querySelector<HTMLElement>(`[id="${CSS.escape(rowId)}"]`);
+      if (area && row) area.scrollTop = row.offsetTop - area.offsetTop;
+    }, PICKER_SCROLL_DELAY_MS);
+  }
+
+  /** The range check on every key release of a number input. */
+  inputValidation(kind: PickerKind): void {
+    const typed = kind === 'Surah' ? this.surahNumberFilter() : this.filterValue();
+    const bound = rangeBound(kind, typed, this.currentTotalVerses());
+    this.endNumberInValidationMessage.set(bound);
+    if (kind === 'Surah' && bound !== undefined) this.scrollPickerTo(this.surahList, String(bound));
+  }
+
+  pickSurah(surah: SurahInfo): void {
+    if (this.downloadRunning()) this.canceledQuranPlayOrDownload();
+    this.listPickerOpen.set(false);
+    this.getSurah(surah.surahNumber, 1);
+  }
+
+  pickReciter(reciter: Reciter): void {
+    this.listPickerOpen.set(false);
+    this.currentReciter.set(reciter);
+  }
+
+  /** A type picked from the filtered list takes its place among all the types. */
+  pickQuranType(type: QuranType): void {
+    this.listPickerOpen.set(false);
+    this.busy.hide();
+    const surah = this.currentSurahIndex() ?? this.settingsSurah();
+    const ayah = this.currentAyahIndex() || 1;
+    if (type.key === MUSHAF_KEY) {
+      this.stopAudio();
+      this.shared.messageDisplay('No Internet Connection', 2000);
+      return;
+    }
+    const index = positionInFullList(this.quranTypes(), type);
+    if (index < 0) return;
+    this.activeQuranTypeIndex.set(index);
+    this.getSurah(surah, ayah);
+  }
+
+  pickAyah(ayah: number): void {
+    this.numberPickerOpen.set(false);
+    if (ayah + FIRST_RENDER_LIMIT > this.quranRenderLimit()) {
+      this.quranRenderLimit.set(ayah + FIRST_RENDER_LIMIT);
+    }
+    setTimeout(() => this.scrollToAyah(ayah, true), 10);
+  }
+
+  pickJuz(juz: number): void {
+    this.numberPickerOpen.set(false);
+    this.selectedJuz = juz;
+    void this.quran.getSurahAyahByJuz(juz).then((start) => {
+      if (start) this.getSurah(start.surah, start.ayah, true);
+    });
+  }
+
+  // Ayah actions.
+
+  openayahOptions(ayah: SurahAyah, position: number): void {
+    window.getSelection()?.removeAllRanges();
+    this.endNumberInValidationMessage.set(undefined);
+    this.activeQuranTypeKey.set(this.activeQuranType()?.key ?? '');
+    this.activeAyah.set(ayah);
+    const surah = this.currentSurahIndex();
+    this.currentAyahIndex.set(position + 1);
+    this.ayahActionsOpen.set(true);
+    if (surah === undefined) return;
+    void this.quran.getJuzBySurahAyahIndex(surah, position + 1).then((juz) => {
+      if (juz) this.currentJuzIndex.set(juz);
+    });
+  }
+
+  selectedAyahAction(action: 'checkmark' | 'translation' | 'bookmark' | 'share' | 'audio'): void {
+    this.ayahActionsOpen.set(false);
+    switch (action) {
+      case 'translation':
+        this.compareTranslations(this.currentAyahIndex());
+        return;
+      case 'bookmark':
+        void this.addBookmark();
+        return;
+      case 'share':
+        this.shareAyah();
+        return;
+      case 'audio':
+        this.playAudio(this.currentAyahIndex());
+        return;
+    }
+  }
+
+  private bookmarkIdOf(ayah: number): number {
+    return quranBookmarkId({
+      typeIndex: this.activeQuranTypeIndex() + 1,
+      surahIndex: this.currentSurahIndex() ?? 0,
+      ayahIndex: ayah,
+    });
+  }
+
+  /** Marks the ayah as bookmarked once the row is stored (or was stored already). */
+  private async addBookmark(): Promise<void> {
+    const type = this.activeQuranType();
+    const surah = this.currentSurahIndex();
+    if (!type || surah === undefined) return;
+    const record = buildQuranBookmark(
+      {
+        type,
+        activeQuranTypeIndex: this.activeQuranTypeIndex(),
+        surahIndex: surah,
+        ayahIndex: this.currentAyahIndex(),
+        surahName: this.currentSurahName(),
+      },
+      Date.now(),
+    );
+    const id = quranBookmarkId(record);
+    const visit = this.visit;
+    if (!(await this.quran.setQuranBookMark(record)) || visit !== this.visit) return;
+    this.quranBookmarks.update((bookmarks) => ({
+      ...bookmarks,
+      [id]: { ...record, bookmark_id: id },
+    }));
+  }
+
+  /** Unmarks the ayah once its row is deleted; a failed delete leaves the mark. */
+  async removeBookmark(): Promise<void> {
+    this.ayahActionsOpen.set(false);
+    const id = this.bookmarkIdOf(this.currentAyahIndex());
+    const visit = this.visit;
+    if (!(await this.data.removeBookmark(id)) || visit !== this.visit) return;
+    this.quranBookmarks.update((bookmarks) => {
+      const rest = { ...bookmarks };
+      delete rest[id];
+      return rest;
+    });
+    this.shared.messageDisplay('Bookmark Deleted', 2000);
+  }
+
+  private shareAyah(): void {
+    const type = this.activeQuranType();
+    const ayah = this.activeAyah();
+    if (!type || !ayah) return;
+    this.shared.socialShare(
+      ayahShareText(
+        this.currentSurahName(),
+        this.currentAyahIndex(),
+        { key: this.activeQuranTypeKey(), name: type.name },
+        ayah,
+        this.config.siteDisplayAddress,
+      ),
+    );
+  }
+
+  // Translation comparison.
+
+  private compareTranslations(ayah: number): void {
+    this.comparisonCancelled = false;
+    this.requestComparison(ayah);
+  }
+
+  private requestComparison(ayah: number): void {
+    const surah = this.currentSurahIndex();
+    if (surah === undefined || ayah < 1) return;
+    this.compareTranslationOpened.set(true);
+    this.busy.show();
+    const token = this.comparisons.begin();
+    void this.quran.getAyahTranslations(surah, ayah).then((record) => {
+      if (!this.comparisons.isCurrent(token)) return;
+      this.busy.hide();
+      if (!record) return;
+      this.translations.set(record.Translations[0]);
+      if (!this.comparisonCancelled) this.comparisonOpen.set(true);
+      this.scrollToAyah(ayah, true);
+    });
+  }
+
+  prevTranslation(): void {
+    const ayah = this.currentAyahIndex() - 1;
+    if (ayah < 1) return;
+    this.currentAyahIndex.set(ayah);
+    this.requestComparison(ayah);
+  }
+
+  nextTranslation(): void {
+    const ayah = this.currentAyahIndex() + 1;
+    if (ayah > this.currentSurahAyahCount()) return;
+    this.currentAyahIndex.set(ayah);
+    this.requestComparison(ayah);
+  }
+
+  /** Any dialog of the screen has been hidden: a comparison still on its way stays shut. */
+  dialogHidden(): void {
+    this.comparisonCancelled = true;
+    this.compareTranslationOpened.set(false);
+  }
+
+  // Recitation seams; the recitation fills them.
+
+  playAudio(ayahIndex: number): void {
+    console.log('Recitation is not part of this build; ayah', ayahIndex);
+  }
+
+  quranPlay(): void {
+    console.log('Recitation is not part of this build');
+  }
+
+  stopAudio(): void {
+    this.recitationBarShown.set(false);
+  }
+
+  canceledQuranPlayOrDownload(): void {
+    this.downloadRunning.set(false);
+  }
+}

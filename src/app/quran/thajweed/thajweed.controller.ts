@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { FrameHeader } from '../../shared/home/menu-toggle.component';
+
+/** An empty screen titled "Thajweed" with an empty footer. */
+@Component({
+  selector: 'orva-thajweed',
+  imports: [FrameHeader, IonContent, IonFooter, IonToolbar],
+  template: `
+    <orva-frame-header title="Thajweed" />
+    <ion-content></ion-content>
+    <ion-footer><ion-toolbar></ion-toolbar></ion-footer>
+  `,
+})
+export class ThajweedController {}
