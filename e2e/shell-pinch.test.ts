@@ -96,4 +96,13 @@ describe('pinch zoom area in Chromium', () => {
     await send('touchEnd', []);
     expect(await sizes()).toEqual({ reported: '', elements: ['18px', '18px'] });
   });
+
+  it('a click on a text inside the area reaches that text', async () => {
+    await page.evaluate(() => {
+      const target = document.querySelector('.english-text')!;
+      target.addEventListener('click', () => (target.id = 'tapped'));
+    });
+    await page.locator('.english-text').first().click();
+    expect(await page.locator('#tapped').count()).toBe(1);
+  });
 });

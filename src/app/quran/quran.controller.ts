@@ -81,6 +81,9 @@ import {
 } from './quran-reader';
 import type { AyahTranslationSet, QuranBookmarks, SurahAyah } from './quran-records';
 
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
 /** The two jump targets of the arrows. */
 export type JumpTarget = 'Top' | 'Bottom';
 
@@ -274,6 +277,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   /** Counts entries and leaves; what arrives for an earlier visit is dropped. */
   private visit = 0;
   private touchStart: { x: number; y: number } | undefined;
+  /** Counts scrolls to a row; a newer one ends the checks of an older one. */
+  private scrolls = 0;
 
   constructor() {
     addIcons({
@@ -462,13 +467,34 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     afterNextRender(() => void this.scrollToRow(target), { injector: this.injector });
   }
 
+  /**
+   * Brings the row to the top of the text area: animated when it is near, at once when it is far.
+   * Rows passed on the way take their real height instead of the reserved one, so the position is
+   * checked again over the next frames.
+   */
   private async scrollToRow(row: number): Promise<void> {
-    const element = document.getElementById(`ayah-${row}`);
-    if (!element) return;
+    const scroll = ++this.scrolls;
     const area = await this.content().getScrollElement();
-    const top =
-      element.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
-    await this.content().scrollToPoint(0, top, SCROLL_MS);
+    const offset = (): number | undefined => {
+      const element = document.getElementById(`ayah-${row}`);
+      return element
+        ? element.getBoundingClientRect().top - area.getBoundingClientRect().top
+        : undefined;
+    };
+    const first = offset();
+    if (first === undefined) return;
+    if (Math.abs(first) <= 2 * area.clientHeight) {
+      await this.content().scrollByPoint(0, first, SCROLL_MS);
+    } else {
+      area.scrollTop += first;
+    }
+    for (let check = 0; check < 5 && scroll === this.scrolls; check++) {
+      await nextFrame();
+      const delta = offset();
+      const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+      if (delta === undefined || Math.abs(delta) < 2 || (delta > 0 && atEnd)) return;
+      area.scrollTop += delta;
+    }
   }
 
   /** The last row of a list of the screen has been rendered. */

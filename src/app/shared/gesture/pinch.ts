@@ -17,6 +17,10 @@ export class PinchTracker {
     return this.pointers.length;
   }
 
+  get pointerIds(): number[] {
+    return this.pointers.map((p) => p.pointerId);
+  }
+
   down(event: PointerSample): void {
     const sample = copy(event);
     // A pointer reported down twice keeps one entry.
@@ -80,11 +84,15 @@ export function attachPinch(
   element.style.touchAction = 'pan-x pan-y';
   element.onpointerdown = (event) => {
     tracker.down(event);
-    // Keeps the pointer's events on the area while the finger passes over its children.
-    try {
-      element.setPointerCapture?.(event.pointerId);
-    } catch {
-      // a pointer that is already gone
+    // Once a pinch starts, its pointers stay on the area while the fingers pass over its
+    // children. A single pointer is left alone: capturing it would send its tap to the area.
+    if (tracker.count < 2) return;
+    for (const pointerId of tracker.pointerIds) {
+      try {
+        element.setPointerCapture?.(pointerId);
+      } catch {
+        // a pointer that is already gone
+      }
     }
   };
   element.onpointermove = (event) => {

@@ -1,0 +1,202 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import { shownMessage, waitForHash } from './shell-support';
+
+const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
+const title = (page: Page) => reader(page).locator('.surah-title').textContent();
+const surahPick = (page: Page) => reader(page).locator('.surah-pick').textContent();
+const rows = (page: Page) => reader(page).locator('.ayah-row:not(.bismi-row)').count();
+const selectedRow = (page: Page) =>
+  reader(page)
+    .locator('.ayah-row.selected')
+    .getAttribute('id')
+    .catch(() => null);
+const dialog = (page: Page, id: string) => page.locator(`ion-modal#${id}`);
+
+/** Whether an Ionic dialog is on screen (it animates in and out). */
+const shown = (modal: Locator) =>
+  modal.evaluate((el) => el.classList.contains('show-modal')).catch(() => false);
+
+/** Whether the element lies within the visible part of the reader's text area. */
+const inView = (page: Page, id: string) =>
+  page.evaluate((rowId) => {
+    const row = document.getElementById(rowId);
+    if (!row) return false;
+    const box = row.getBoundingClientRect();
+    return box.top >= 0 && box.top < window.innerHeight && box.height > 0;
+  }, id);
+
+/** Two frames after an event, so the app has applied what it received. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+async function openSurahPicker(page: Page): Promise<Locator> {
+  await reader(page).locator('.surah-pick').click();
+  const picker = dialog(page, 'surahReciterTypeModal');
+  await expect.poll(() => shown(picker)).toBe(true);
+  return picker;
+}
+
+async function tapAyah(page: Page, ayah: number): Promise<Locator> {
+  await reader(page).locator(`#ayah-${ayah} .ayah-text`).click();
+  const sheet = dialog(page, 'ayahActionsModal');
+  await expect.poll(() => shown(sheet)).toBe(true);
+  return sheet;
+}
+
+describe('the Quran reader in Chromium', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('opens surah 1 from the home menu, moves to surah 2, grows its rows and jumps to its end', async () => {
+    session = await openApp('android', '#/home');
+    const { page } = session;
+    await page.locator('.main-menu-item', { hasText: 'Quran' }).click();
+    await waitForHash(page, '#/event/quran');
+    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    expect(await rows(page)).toBe(7);
+    // Surah 1 has no bismillah row: ayah 1 is selected.
+    await expect.poll(() => selectedRow(page)).toBe('ayah-1');
+    expect(await reader(page).locator('#ayah-0').count()).toBe(0);
+    expect(await reader(page).locator('.previous-surah').isDisabled()).toBe(true);
+    expect(await reader(page).locator('.surah-end').count()).toBe(1);
+
+    const picker = await openSurahPicker(page);
+    await picker.locator('.surah-number-filter').fill('2');
+    await picker.locator('.surah-row[id="2"]').click();
+    await expect.poll(() => title(page)).toContain('Al-Baqara');
+    expect(await surahPick(page)).toContain('Surah 2');
+    expect(await rows(page)).toBe(20);
+    // Any other surah opened at ayah 1 selects its bismillah row; the footer has no ayah number.
+    await expect.poll(() => selectedRow(page)).toBe('ayah-0');
+    expect((await reader(page).locator('.ayah-pick').textContent())?.trim()).toBe('Ayah');
+    expect(await reader(page).locator('.surah-end').count()).toBe(0);
+
+    // Scrolling to the end of the list renders the next 20 rows.
+    const scroller = await reader(page)
+      .locator('#quran-content')
+      .evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => rows(page)).toBe(40);
+
+    await reader(page).locator('.jump-bottom').click();
+    await expect.poll(() => rows(page), { timeout: 10_000 }).toBe(286);
+    await expect.poll(() => selectedRow(page)).toBe('ayah-286');
+    await expect.poll(() => inView(page, 'ayah-286')).toBe(true);
+    expect(await reader(page).locator('.surah-end').count()).toBe(1);
+    expect(await page.locator('.render-overlay').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps a bookmark across a reload, shows its badge and removes it again', async () => {
+    session = await openApp('android', '#/event/quran');
+    const { page } = session;
+    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    const badge = reader(page).locator('#badge-3');
+
+    let sheet = await tapAyah(page, 3);
+    await sheet.getByRole('button', { name: 'Add bookmark' }).click();
+    await expect.poll(() => shownMessage(page)).toBe('Bookmark added');
+    await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
+
+    await page.reload();
+    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
+
+    sheet = await tapAyah(page, 3);
+    await sheet.getByRole('button', { name: 'Remove bookmark' }).click();
+    await expect.poll(() => shownMessage(page)).toBe('Bookmark Deleted');
+    await expect.poll(() => badge.getAttribute('class')).not.toContain('bookmarked-ayah');
+    // The sheet offers to add it again at once.
+    sheet = await tapAyah(page, 3);
+    expect(await sheet.getByRole('button', { name: 'Add bookmark' }).count()).toBe(1);
+  });
+
+  it('compares the five translations of an ayah and shows the surah information', async () => {
+    session = await openApp('android', '#/event/quran/1/2/1/false');
+    const { page } = session;
+    await expect.poll(() => title(page)).toContain('Al-Baqara');
+
+    const sheet = await tapAyah(page, 2);
+    await sheet.getByRole('button', { name: 'Compare translations' }).click();
+    const comparison = dialog(page, 'compareTranslationModal');
+    await expect.poll(() => shown(comparison)).toBe(true);
+    expect(await comparison.locator('h2').textContent()).toBe('Translations(2:2)');
+    const comparisonRows = comparison.locator('.comparison-row');
+    expect(await comparisonRows.count()).toBe(5);
+    expect(await comparisonRows.locator('b').allTextContents()).toEqual([
+      'Vistrel',
+      'Brenquil',
+      'Drevik Olm',
+      'Tosmar',
+      'Quarnel',
+    ]);
+    await expect.poll(() => comparisonRows.nth(3).textContent()).toContain('2:2');
+    await comparison.getByRole('button', { name: 'Previous ayah' }).click();
+    await expect.poll(() => comparison.locator('h2').textContent()).toBe('Translations(2:1)');
+    await expect.poll(() => comparisonRows.nth(3).textContent()).toContain('2:1');
+    expect(await comparison.getByRole('button', { name: 'Previous ayah' }).isDisabled()).toBe(true);
+    await comparison.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => shown(comparison)).toBe(false);
+    // The reader behind it selected row 1, not the bismillah row.
+    expect(await selectedRow(page)).toBe('ayah-1');
+
+    await reader(page).locator('.surah-title').click();
+    const info = dialog(page, 'surahInfoModal');
+    await expect.poll(() => shown(info)).toBe(true);
+    const lines = (await info.locator('.info-row').allTextContents()).map((t) =>
+      t.replace(/\s+/g, ' ').trim(),
+    );
+    expect(lines).toEqual([
+      'Surah Name',
+      'Arabic : سورة البَقَرَة',
+      'Transliteration : Al-Baqara',
+      'Translation : The Cow',
+      'Revelation',
+      'Place : Madinah',
+      'Order : 87',
+      'Total number of verses : 286',
+      expect.stringMatching(/^Description : The longest surah/),
+    ]);
+  });
+
+  it('opens Ayah al-Kursi from the important-ayah list at 2:255', async () => {
+    session = await openApp('android', '#/event/importent-ayah');
+    const { page } = session;
+    const link = page.getByRole('link', { name: 'Ayah al-Kursi(2 : 255-257)' });
+    await link.click();
+    await waitForHash(page, '#/event/quran/1/2/255/false');
+    await expect.poll(() => selectedRow(page)).toBe('ayah-255');
+    expect(await rows(page)).toBe(275);
+    await expect.poll(() => inView(page, 'ayah-255')).toBe(true);
+  });
+
+  it('opens the default surah for a hostile address, without a console error', async () => {
+    session = await openApp('android', '#/event/quran/9/0/x/false');
+    const { page } = session;
+    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    expect(await rows(page)).toBe(7);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('never shows a surah whose answer came after a newer one', async () => {
+    session = await openApp('android', '#/event/quran/1/5/1/false');
+    const { page, service } = session;
+    await expect.poll(() => surahPick(page)).toContain('Surah 5');
+    service.setDelay('/api/quran/read/surah/6/', 1500);
+    const late = page.waitForResponse((response) => response.url().includes('/read/surah/6/'));
+    await reader(page).locator('.next-surah').click();
+    await reader(page).locator('.previous-surah').click();
+    await expect.poll(() => surahPick(page)).toContain('Surah 4');
+    await late;
+    await settle(page);
+    expect(await surahPick(page)).toContain('Surah 4');
+    expect(await title(page)).toContain('An-Nisaa');
+  });
+});
