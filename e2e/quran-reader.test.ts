@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
-import { shownMessage, waitForHash } from './shell-support';
+import { openApp } from './harness';
+import { openAddress, shownMessage, waitForHash } from './shell-support';
 
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
 const title = (page: Page) => reader(page).locator('.surah-title').textContent();
@@ -48,14 +48,8 @@ async function tapAyah(page: Page, ayah: number): Promise<Locator> {
 }
 
 describe('the Quran reader in Chromium', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it('opens surah 1 from the home menu, moves to surah 2, grows its rows and jumps to its end', async () => {
-    session = await openApp('android', '#/home');
+    const session = await openApp('android', '#/home');
     const { page } = session;
     await page.locator('.main-menu-item', { hasText: 'Quran' }).click();
     await waitForHash(page, '#/event/quran');
@@ -95,7 +89,7 @@ describe('the Quran reader in Chromium', () => {
   });
 
   it('keeps a bookmark across a reload, shows its badge and removes it again', async () => {
-    session = await openApp('android', '#/event/quran');
+    const session = await openApp('android', '#/event/quran');
     const { page } = session;
     await expect.poll(() => title(page)).toContain('Al-Faatiha');
     const badge = reader(page).locator('#badge-3');
@@ -119,7 +113,7 @@ describe('the Quran reader in Chromium', () => {
   });
 
   it('compares the five translations of an ayah and shows the surah information', async () => {
-    session = await openApp('android', '#/event/quran/1/2/1/false');
+    const session = await openApp('android', '#/event/quran/1/2/1/false');
     const { page } = session;
     await expect.poll(() => title(page)).toContain('Al-Baqara');
 
@@ -167,7 +161,7 @@ describe('the Quran reader in Chromium', () => {
   });
 
   it('opens Ayah al-Kursi from the important-ayah list at 2:255', async () => {
-    session = await openApp('android', '#/event/importent-ayah');
+    const session = await openApp('android', '#/event/importent-ayah');
     const { page } = session;
     const link = page.getByRole('link', { name: 'Ayah al-Kursi(2 : 255-257)' });
     await link.click();
@@ -178,7 +172,7 @@ describe('the Quran reader in Chromium', () => {
   });
 
   it('opens the default surah for a hostile address, without a console error', async () => {
-    session = await openApp('android', '#/event/quran/9/0/x/false');
+    const session = await openApp('android', '#/event/quran/9/0/x/false');
     const { page } = session;
     await expect.poll(() => title(page)).toContain('Al-Faatiha');
     expect(await rows(page)).toBe(7);
@@ -186,7 +180,7 @@ describe('the Quran reader in Chromium', () => {
   });
 
   it('never shows a surah whose answer came after a newer one', async () => {
-    session = await openApp('android', '#/event/quran/1/5/1/false');
+    const session = await openApp('android', '#/event/quran/1/5/1/false');
     const { page, service } = session;
     await expect.poll(() => surahPick(page)).toContain('Surah 5');
     service.setDelay('/api/quran/read/surah/6/', 1500);
@@ -198,5 +192,61 @@ describe('the Quran reader in Chromium', () => {
     await settle(page);
     expect(await surahPick(page)).toContain('Surah 4');
     expect(await title(page)).toContain('An-Nisaa');
+  });
+
+  it('moves with the Ayah, Juz and Quran Type pickers and reaches the Quran lists from the more menu', async () => {
+    const { page } = await openApp('android', '#/event/quran/1/2/1/false');
+    await expect.poll(() => title(page)).toContain('Al-Baqara');
+
+    await reader(page).locator('.ayah-pick').click();
+    const numbers = dialog(page, 'ayahJuzModal');
+    await expect.poll(() => shown(numbers)).toBe(true);
+    expect(await numbers.locator('h2, ion-title').first().textContent()).toContain('Select Ayah');
+    const filter = numbers.locator('.number-filter');
+    await filter.fill('300');
+    await filter.press('0');
+    await expect
+      .poll(() => numbers.locator('.range-message').textContent())
+      .toBe('Please enter a number between 1 and 286');
+    await filter.fill('');
+    await filter.pressSequentially('2');
+    await expect.poll(() => numbers.locator('.range-message').count()).toBe(0);
+    expect(
+      (await numbers.locator('.number-row').allTextContents()).slice(0, 4).map((t) => t.trim()),
+    ).toEqual(['2', '12', '20', '21']);
+    // Ayah 1 from the picker selects row 1, not the bismillah row.
+    await filter.fill('');
+    await numbers.locator('#Ayah-1').click();
+    await expect.poll(() => selectedRow(page)).toBe('ayah-1');
+
+    await reader(page).locator('.juz-pick').click();
+    await expect.poll(() => shown(numbers)).toBe(true);
+    await numbers.locator('#Juz-3').click();
+    await expect.poll(() => reader(page).locator('.juz-pick').textContent()).toContain('Juz 3');
+    await expect.poll(() => selectedRow(page)).toBe('ayah-253');
+
+    await reader(page).locator('.quran-type-button').click();
+    const types = dialog(page, 'surahReciterTypeModal');
+    await expect.poll(() => shown(types)).toBe(true);
+    await types.getByPlaceholder('Quran Type').fill('transl');
+    expect(await types.locator('.type-row').allTextContents()).toEqual([' Transliteration ']);
+    await types.locator('.type-row').click();
+    await expect
+      .poll(() => reader(page).locator('#ayah-253 .english-text').textContent())
+      .toMatch(/\w/);
+    expect(await reader(page).locator('.quran-type-button').textContent()).toContain('Transl.');
+    await expect.poll(() => selectedRow(page)).toBe('ayah-253');
+
+    await reader(page).locator('.footer-more').click();
+    const menu = page.locator('orva-more-modal');
+    await menu.getByText('Sajadahs').click();
+    await waitForHash(page, '#/event/quran-sajadah');
+    const sajdah = page.getByRole('link', { name: /\(7\), 206/ });
+    await sajdah.click();
+    await waitForHash(page, '#/event/quran/1/7/206/sajadah');
+    await expect.poll(() => selectedRow(page)).toBe('ayah-206');
+
+    await openAddress(page, '#/event/quran-stop-signs');
+    await expect.poll(() => page.locator('.stop-sign-title').count()).toBeGreaterThan(3);
   });
 });

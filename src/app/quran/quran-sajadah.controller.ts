@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar, type ViewWillEnter } from '@ionic/angular';
-import { EnglishFontSettings } from '../shared/directives';
-import { FrameHeader } from '../shared/home/menu-toggle.component';
+import { EnglishFontSettings, FocusableScrollArea } from '../shared/directives';
+import { FrameHeader } from '../shared/screen-parts';
 import { Navigator } from '../shared/routing/navigator';
 import { QuranDataService } from './quran-data.service';
 import { sajadahLink, type QuranLink } from './quran-links';
@@ -9,7 +9,14 @@ import { sajadahLink, type QuranLink } from './quran-links';
 /** The verses of prostration, each a link into the reader at its ayah. */
 @Component({
   selector: 'orva-quran-sajadah',
-  imports: [EnglishFontSettings, FrameHeader, IonContent, IonFooter, IonToolbar],
+  imports: [
+    FocusableScrollArea,
+    EnglishFontSettings,
+    FrameHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+  ],
   templateUrl: './quran-sajadah.controller.html',
   styleUrl: './quran-lists.scss',
 })

@@ -41,11 +41,15 @@ import { CONFIG } from '../config';
 import { quranBookmarkId } from '../shared/bookmark-id';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { DataService } from '../shared/data.service';
-import { SHARED_DIRECTIVES, ayahBadgeClass, type ScrollWindow } from '../shared/directives';
+import {
+  SHARED_DIRECTIVES,
+  ayahBadgeClass,
+  type ScrollWindow,
+  FocusableScrollArea,
+} from '../shared/directives';
 import { GestureService } from '../shared/gesture/gesture.service';
-import { FrameHeader } from '../shared/home/menu-toggle.component';
+import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
 import { SideMenu } from '../shared/home/side-menu.service';
-import { MoreMenu, type MoreMenuHost } from '../shared/more-menu/more-modal.controller';
 import { BusyIndicator, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
 import { SharedService } from '../shared/shared.service';
@@ -98,6 +102,7 @@ const PICKER_SCROLL_DELAY_MS = 600;
 @Component({
   selector: 'orva-quran',
   imports: [
+    FocusableScrollArea,
     FormsModule,
     ...SHARED_DIRECTIVES,
     IonButtons,

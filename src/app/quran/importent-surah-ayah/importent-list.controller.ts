@@ -2,9 +2,8 @@ import { Component, Directive, inject, signal, type OnInit } from '@angular/core
 import { IonContent, IonFooter, IonIcon, IonToolbar, type ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { EnglishFontSettings } from '../../shared/directives';
-import { FrameHeader } from '../../shared/home/menu-toggle.component';
-import { MoreMenu, type MoreMenuHost } from '../../shared/more-menu/more-modal.controller';
+import { EnglishFontSettings, FocusableScrollArea } from '../../shared/directives';
+import { FrameHeader, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
 import { Navigator } from '../../shared/routing/navigator';
 import type { QuranLink } from '../quran-links';
 import {
@@ -48,7 +47,15 @@ abstract class ImportentListController implements MoreMenuHost, OnInit, ViewWill
 
 @Component({
   selector: 'orva-importent-surah',
-  imports: [EnglishFontSettings, FrameHeader, IonContent, IonFooter, IonIcon, IonToolbar],
+  imports: [
+    FocusableScrollArea,
+    EnglishFontSettings,
+    FrameHeader,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+  ],
   templateUrl: './importent-list.controller.html',
   styleUrl: './importent-list.controller.scss',
 })
@@ -63,7 +70,15 @@ export class ImportentSurahController extends ImportentListController {
 
 @Component({
   selector: 'orva-importent-ayah',
-  imports: [EnglishFontSettings, FrameHeader, IonContent, IonFooter, IonIcon, IonToolbar],
+  imports: [
+    FocusableScrollArea,
+    EnglishFontSettings,
+    FrameHeader,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToolbar,
+  ],
   templateUrl: './importent-list.controller.html',
   styleUrl: './importent-list.controller.scss',
 })

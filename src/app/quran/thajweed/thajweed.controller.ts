@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
-import { FrameHeader } from '../../shared/home/menu-toggle.component';
+import { FocusableScrollArea } from '../../shared/directives';
+import { FrameHeader } from '../../shared/screen-parts';
 
 /** An empty screen titled "Thajweed" with an empty footer. */
 @Component({
   selector: 'orva-thajweed',
-  imports: [FrameHeader, IonContent, IonFooter, IonToolbar],
+  imports: [FocusableScrollArea, FrameHeader, IonContent, IonFooter, IonToolbar],
   template: `
     <orva-frame-header title="Thajweed" />
     <ion-content></ion-content>
