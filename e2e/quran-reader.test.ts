@@ -5,6 +5,10 @@ import { openAddress, shownMessage, waitForHash } from './shell-support';
 
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
 const title = (page: Page) => reader(page).locator('.surah-title').textContent();
+
+/** Until the reader shows the surah; the first opening also installs the database. */
+const opened = (page: Page, surahName: string) =>
+  expect.poll(() => title(page), { timeout: 20_000 }).toContain(surahName);
 const surahPick = (page: Page) => reader(page).locator('.surah-pick').textContent();
 const rows = (page: Page) => reader(page).locator('.ayah-row:not(.bismi-row)').count();
 const selectedRow = (page: Page) =>
@@ -53,7 +57,7 @@ describe('the Quran reader in Chromium', () => {
     const { page } = session;
     await page.locator('.main-menu-item', { hasText: 'Quran' }).click();
     await waitForHash(page, '#/event/quran');
-    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    await opened(page, 'Al-Faatiha');
     expect(await rows(page)).toBe(7);
     // Surah 1 has no bismillah row: ayah 1 is selected.
     await expect.poll(() => selectedRow(page)).toBe('ayah-1');
@@ -64,7 +68,7 @@ describe('the Quran reader in Chromium', () => {
     const picker = await openSurahPicker(page);
     await picker.locator('.surah-number-filter').fill('2');
     await picker.locator('.surah-row[id="2"]').click();
-    await expect.poll(() => title(page)).toContain('Al-Baqara');
+    await opened(page, 'Al-Baqara');
     expect(await surahPick(page)).toContain('Surah 2');
     expect(await rows(page)).toBe(20);
     // Any other surah opened at ayah 1 selects its bismillah row; the footer has no ayah number.
@@ -75,7 +79,9 @@ describe('the Quran reader in Chromium', () => {
     // Scrolling to the end of the list renders the next 20 rows.
     const scroller = await reader(page)
       .locator('#quran-content')
-      .evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
+      .evaluateHandle((el) =>
+        (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows(page)).toBe(40);
 
@@ -91,7 +97,7 @@ describe('the Quran reader in Chromium', () => {
   it('keeps a bookmark across a reload, shows its badge and removes it again', async () => {
     const session = await openApp('android', '#/event/quran');
     const { page } = session;
-    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    await opened(page, 'Al-Faatiha');
     const badge = reader(page).locator('#badge-3');
 
     let sheet = await tapAyah(page, 3);
@@ -100,7 +106,7 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
 
     await page.reload();
-    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    await opened(page, 'Al-Faatiha');
     await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
 
     sheet = await tapAyah(page, 3);
@@ -115,7 +121,7 @@ describe('the Quran reader in Chromium', () => {
   it('compares the five translations of an ayah and shows the surah information', async () => {
     const session = await openApp('android', '#/event/quran/1/2/1/false');
     const { page } = session;
-    await expect.poll(() => title(page)).toContain('Al-Baqara');
+    await opened(page, 'Al-Baqara');
 
     const sheet = await tapAyah(page, 2);
     await sheet.getByRole('button', { name: 'Compare translations' }).click();
@@ -166,7 +172,7 @@ describe('the Quran reader in Chromium', () => {
     const link = page.getByRole('link', { name: 'Ayah al-Kursi(2 : 255-257)' });
     await link.click();
     await waitForHash(page, '#/event/quran/1/2/255/false');
-    await expect.poll(() => selectedRow(page)).toBe('ayah-255');
+    await expect.poll(() => selectedRow(page), { timeout: 20_000 }).toBe('ayah-255');
     expect(await rows(page)).toBe(275);
     await expect.poll(() => inView(page, 'ayah-255')).toBe(true);
   });
@@ -174,7 +180,7 @@ describe('the Quran reader in Chromium', () => {
   it('opens the default surah for a hostile address, without a console error', async () => {
     const session = await openApp('android', '#/event/quran/9/0/x/false');
     const { page } = session;
-    await expect.poll(() => title(page)).toContain('Al-Faatiha');
+    await opened(page, 'Al-Faatiha');
     expect(await rows(page)).toBe(7);
     expect(session.errors).toEqual([]);
   });
@@ -182,7 +188,7 @@ describe('the Quran reader in Chromium', () => {
   it('never shows a surah whose answer came after a newer one', async () => {
     const session = await openApp('android', '#/event/quran/1/5/1/false');
     const { page, service } = session;
-    await expect.poll(() => surahPick(page)).toContain('Surah 5');
+    await opened(page, 'Al-Maaida');
     service.setDelay('/api/quran/read/surah/6/', 1500);
     const late = page.waitForResponse((response) => response.url().includes('/read/surah/6/'));
     await reader(page).locator('.next-surah').click();
@@ -196,7 +202,7 @@ describe('the Quran reader in Chromium', () => {
 
   it('moves with the Ayah, Juz and Quran Type pickers and reaches the Quran lists from the more menu', async () => {
     const { page } = await openApp('android', '#/event/quran/1/2/1/false');
-    await expect.poll(() => title(page)).toContain('Al-Baqara');
+    await opened(page, 'Al-Baqara');
 
     await reader(page).locator('.ayah-pick').click();
     const numbers = dialog(page, 'ayahJuzModal');
