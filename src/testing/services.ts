@@ -155,3 +155,20 @@ export async function contentServiceRequests(prefix: string): Promise<string[]> 
   const log = (await response.json()) as { path: string }[];
   return log.map((entry) => entry.path).filter((path) => path.startsWith(prefix));
 }
+
+/** The function's result and the paths below the prefix that it requested, in order. */
+export async function requestedPaths<T>(
+  prefix: string,
+  run: () => Promise<T>,
+): Promise<{ result: T; requests: string[] }> {
+  const spy = vi.spyOn(globalThis, 'fetch');
+  try {
+    const result = await run();
+    const requests = spy.mock.calls
+      .map(([url]) => new URL(String(url)).pathname)
+      .filter((path) => path.startsWith(prefix));
+    return { result, requests };
+  } finally {
+    spy.mockRestore();
+  }
+}

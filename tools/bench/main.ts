@@ -1,14 +1,14 @@
 /**
  * Benchmarks (`npm run bench`): fills a sql.js database with all 114 surahs in the seven text
  * types from the local content service, through the app's own store code, then prints the median
- * time of the search query, of reading surah 2 from the cache, and of a year of prayer times.
+ * time of the search query, of reading surah 2 from the cache, and of a year of prayer times;
+ * then the hadith search over the ten collection tables (hadith-search.ts).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import initSqlJs from 'sql.js';
 import { buildConfig } from '../../src/app/config';
-import type { SqlTransaction } from '../../src/app/platform/sql-database';
 import { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
 import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
 import {
@@ -21,10 +21,10 @@ import {
 import type { SurahText } from '../../src/app/quran/quran-records';
 import { buildCoreTables } from '../../src/app/shared/db-schema';
 import { startContentService } from '../content-service/server';
+import { benchHadithSearch } from './hadith-search';
+import { RUNS, WARM_UP, measure, ms, type BenchLine } from './measure';
 import { PRAYER_YEAR_TARGET_MS, prayerYearMedian } from './prayer';
 
-const RUNS = Math.max(20, Number(process.env['BENCH_RUNS'] ?? 30));
-const WARM_UP = 3;
 const SEARCH_TARGET_MS = 50;
 const SURAH_READ_TARGET_MS = 5;
 const KEYWORDS: [string, string][] = [
@@ -42,27 +42,6 @@ const quran = JSON.parse(
 ) as QuranDataModel;
 const textTypes = quran.types.filter((type) => type.key !== 'MUS');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function measure<T>(
-  connection: SqlJsConnection,
-  work: (tx: SqlTransaction) => Promise<T>,
-): Promise<{ median: number; result: T }> {
-  const times: number[] = [];
-  let result!: T;
-  for (let run = 0; run < WARM_UP + RUNS; run++) {
-    const start = performance.now();
-    result = await connection.transaction(work);
-    const elapsed = performance.now() - start;
-    if (run >= WARM_UP) times.push(elapsed);
-  }
-  return { median: median(times), result };
-}
-
 async function fill(connection: SqlJsConnection, serviceUrl: string): Promise<void> {
   for (const type of textTypes) {
     const answers = await Promise.all(
@@ -79,8 +58,6 @@ async function fill(connection: SqlJsConnection, serviceUrl: string): Promise<vo
     }
   }
 }
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
   const SQL = await initSqlJs();
@@ -105,7 +82,7 @@ async function main(): Promise<void> {
   if (rows !== expected) throw new Error(`expected ${expected} rows in the cache, found ${rows}`);
 
   const typeKeys = textTypes.map((type) => type.key);
-  const lines: [string, number, number, string][] = [];
+  const lines: BenchLine[] = [];
   for (const [label, keyword] of KEYWORDS) {
     const { median: time, result } = await measure(connection, (tx) =>
       searchAyahs(tx, [keyword], { typeKeys }),
@@ -136,6 +113,7 @@ async function main(): Promise<void> {
     PRAYER_YEAR_TARGET_MS,
     `${prayerYear.days} days`,
   ]);
+  lines.push(...(await benchHadithSearch(SQL)));
 
   const sqlJs = JSON.parse(
     readFileSync(join(root, 'node_modules/sql.js/package.json'), 'utf8'),

@@ -64,7 +64,7 @@ export const storedLevel = (level: number): number => (level === -1 ? 0 : level)
  * followed by "/" and left out when -1, then "index.json". Without a hadith it is a book download.
  */
 export function hadithPath(
-  reporter: HadithReporter,
+  apiEndpoint: string,
   volume: number,
   book: number,
   hadith?: number,
@@ -73,7 +73,7 @@ export function hadithPath(
     .filter((level) => level !== -1)
     .map((level) => `${level}/`)
     .join('');
-  return `${reporter.apiEndpoint}${levels}index.json`;
+  return `${apiEndpoint}${levels}index.json`;
 }
 
 /** The first hadith of a book, of a volume, of a collection. */

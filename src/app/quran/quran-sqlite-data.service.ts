@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CONFIG } from '../config';
 import type { SqlTransaction } from '../platform/sql-database';
 import { quranBookmarkId } from '../shared/bookmark-id';
+import { addBookmarkRow, readBookmarkRows } from '../shared/bookmark-rows';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { DBService } from '../shared/db.service';
 import type { QuranSettings } from '../shared/settings.model';
@@ -126,50 +127,22 @@ export class QuranSqLiteDataService {
    * Adds the bookmark unless one of its id exists. Resolves true when the ayah is bookmarked
    * afterwards; the message follows the committed outcome.
    */
-  async setQuranBookMark(bookmark: QuranBookmark): Promise<boolean> {
+  setQuranBookMark(bookmark: QuranBookmark): Promise<boolean> {
     const id = quranBookmarkId(bookmark);
-    const body = JSON.stringify(orderedBookmark(bookmark));
-    const done = await this.run(async (tx) => {
-      const existing = await tx.executeSql(
-        "SELECT COUNT(*) AS n FROM BOOKMARKS WHERE bookmark_id = ? AND category = 'quran'",
-        [id],
-      );
-      if (Number(existing.rows[0]?.['n'] ?? 0) > 0) return false;
-      await tx.executeSql(
-        "INSERT INTO BOOKMARKS (bookmark_id, category, body) VALUES (?, 'quran', ?)",
-        [id, body],
-      );
-      return true;
-    }, 'INSERT not worked');
-    if (!done) return false;
-    this.shared.messageDisplay(done.value ? 'Bookmark added' : 'Already bookmarked', 2000);
-    return true;
+    return addBookmarkRow(this.dbService, this.shared, 'quran', id, orderedBookmark(bookmark));
   }
 
   /** The Quran bookmarks keyed by id, in ascending id order; false when they could not be read. */
   async getQuranBookmarks(): Promise<QuranBookmarks | false> {
-    const done = await this.run(
-      (tx) =>
-        tx.executeSql(
-          "SELECT bookmark_id, body FROM BOOKMARKS WHERE category = 'quran' ORDER BY bookmark_id",
-        ),
-      'SELECT not worked',
-    );
-    if (!done) return false;
+    const rows = await readBookmarkRows(this.dbService, 'quran', 'bookmark_id');
+    if (!rows) return false;
     const bookmarks: QuranBookmarks = {};
-    for (const row of done.value.rows) {
-      const id = Number(row['bookmark_id']);
-      let record: unknown;
-      try {
-        record = JSON.parse(String(row['body']));
-      } catch {
-        record = undefined;
-      }
-      if (!record || typeof record !== 'object' || Array.isArray(record)) {
-        console.log('Skipped malformed bookmark:', row['bookmark_id']);
-        continue;
-      }
-      bookmarks[id] = { ...(record as QuranBookmark), bookmark_id: id } as StoredQuranBookmark;
+    for (const { id, record } of rows) {
+      const n = Number(id);
+      bookmarks[n] = {
+        ...(record as unknown as QuranBookmark),
+        bookmark_id: n,
+      } as StoredQuranBookmark;
     }
     return bookmarks;
   }

@@ -1,0 +1,149 @@
+import { Injectable, inject } from '@angular/core';
+import { CONFIG } from '../config';
+import type { SqlTransaction } from '../platform/sql-database';
+import { DataModelStructure } from '../shared/data-model-structure';
+import { isHadithTable } from '../shared/db-schema';
+import { DBService } from '../shared/db.service';
+import type { HadithSettings } from '../shared/settings.model';
+import { addBookmarkRow, readBookmarkRows } from '../shared/bookmark-rows';
+import { readSettingsRow, writeSettingsRow, type SettingsChecks } from '../shared/settings-row';
+import { SharedService } from '../shared/shared.service';
+import { encodeHadithBody } from './hadith-codec';
+import {
+  hadithBookmarkId,
+  type HadithBookmark,
+  type HadithBookmarks,
+  type HadithPart,
+  type HadithSearchHit,
+} from './hadith-records';
+import {
+  bookRows,
+  readHadith,
+  searchHadiths,
+  writeHadithRows,
+  type HadithSearchFilter,
+  type StoredPosition,
+} from './hadith-store';
+
+const SETTINGS_CHECKS: SettingsChecks<HadithSettings> = { hadithReporterKey: isHadithTable };
+
+/**
+ * The Hadith database layer: the ten collection tables, the hadith bookmarks, the "hadith"
+ * settings row and the search query. Every value is bound.
+ */
+@Injectable({ providedIn: 'root' })
+export class HadithSqLiteDataService {
+  private readonly dbService = inject(DBService);
+  private readonly model = inject(DataModelStructure);
+  private readonly shared = inject(SharedService);
+  private readonly config = inject(CONFIG);
+
+  private async run<T>(
+    work: (tx: SqlTransaction) => Promise<T>,
+    noDatabase: string,
+  ): Promise<{ value: T } | null> {
+    const done = await this.dbService.transaction(work, noDatabase);
+    return done.ok ? done : null;
+  }
+
+  /** The parts of the first stored row of the position that parses; false when there is none. */
+  async getHadith(code: string, at: StoredPosition): Promise<HadithPart[] | false> {
+    const done = await this.run((tx) => readHadith(tx, code, at), 'SELECT not worked');
+    return done ? done.value : false;
+  }
+
+  /** Stores a fetched hadith in place of the position's rows; nothing for an empty list. */
+  async saveHadith(
+    code: string,
+    at: StoredPosition,
+    parts: readonly HadithPart[],
+  ): Promise<boolean> {
+    if (parts.length === 0) return true;
+    const body = encodeHadithBody(parts, true);
+    const done = await this.run(
+      (tx) => writeHadithRows(tx, code, [{ ...at, body }]),
+      'INSERT not worked',
+    );
+    return done !== null;
+  }
+
+  /** Stores a downloaded book, one row per hadith in one transaction; the name is only logged. */
+  async saveBook(
+    hadiths: readonly unknown[],
+    code: string,
+    volume: number,
+    book: number,
+    bookName: string,
+  ): Promise<boolean> {
+    const rows = bookRows(hadiths, volume, book);
+    const done = await this.run((tx) => writeHadithRows(tx, code, rows), 'INSERT not worked');
+    if (!done) {
+      console.log('Save Book Failed:', code, volume, book, bookName, rows.length);
+      return false;
+    }
+    console.log('Save Book Success:', code, volume, book, bookName, done.value);
+    return true;
+  }
+
+  /** Adds the bookmark unless one of its id exists; true when the hadith is bookmarked afterwards. */
+  setHadithBookmark(bookmark: HadithBookmark): Promise<boolean> {
+    const id = hadithBookmarkId({
+      code: bookmark.reporterKey,
+      hadith: bookmark.hadithIndex,
+      volume: bookmark.volumeIndex,
+    });
+    // The members in their stored order.
+    const record: HadithBookmark = {
+      reporterName: bookmark.reporterName,
+      reporterKey: bookmark.reporterKey,
+      reporterShortName: bookmark.reporterShortName,
+      volumeIndex: bookmark.volumeIndex,
+      bookIndex: bookmark.bookIndex,
+      hadithIndex: bookmark.hadithIndex,
+      bookmarkedAt: bookmark.bookmarkedAt,
+    };
+    return addBookmarkRow(this.dbService, this.shared, 'hadith', id, record);
+  }
+
+  /** The hadith bookmarks keyed by id, in the order they were added; false when unreadable. */
+  async getHadithBookmarks(): Promise<HadithBookmarks | false> {
+    const rows = await readBookmarkRows(this.dbService, 'hadith', 'rowid');
+    if (!rows) return false;
+    const bookmarks: HadithBookmarks = {};
+    for (const { id, record } of rows) {
+      bookmarks[String(id)] = {
+        ...(record as unknown as HadithBookmark),
+        bookmark_id: String(id),
+      };
+    }
+    return bookmarks;
+  }
+
+  /** The stored Hadith settings; a missing, malformed or unknown collection gives the default. */
+  getDefaultHadithSettings(): Promise<HadithSettings> {
+    return readSettingsRow(this.dbService, 'hadith', this.config.settings.hadith, SETTINGS_CHECKS);
+  }
+
+  /** Writes the "hadith" settings row (inserting it when missing); resolves whether it committed. */
+  setDefaultHadithSettings(settings: HadithSettings): Promise<boolean> {
+    return writeSettingsRow(this.dbService, 'hadith', {
+      hadithReporterKey: settings.hadithReporterKey,
+    });
+  }
+
+  /** The hits, or false when nothing matches, a code is unknown or the query failed. */
+  async getAdvancedHadithSearchResult(
+    parts: readonly string[],
+    filter: HadithSearchFilter,
+  ): Promise<HadithSearchHit[] | false> {
+    if (!(filter.codes ?? []).every(isHadithTable)) {
+      console.log('Refused a hadith search over an unknown collection');
+      return false;
+    }
+    const done = await this.run(
+      (tx) => searchHadiths(tx, this.model.hadith, parts, filter),
+      'SELECT not worked',
+    );
+    return done?.value && done.value.length > 0 ? done.value : false;
+  }
+}

@@ -1,0 +1,32 @@
+import type { SqlTransaction } from '../../src/app/platform/sql-database';
+import type { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
+
+export const RUNS = Math.max(20, Number(process.env['BENCH_RUNS'] ?? 30));
+export const WARM_UP = 3;
+
+/** Name, median time, target, detail. */
+export type BenchLine = [string, number, number, string];
+
+export const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The median time of one transaction running the work, after a few warm-up runs. */
+export async function measure<T>(
+  connection: SqlJsConnection,
+  work: (tx: SqlTransaction) => Promise<T>,
+): Promise<{ median: number; result: T }> {
+  const times: number[] = [];
+  let result!: T;
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    const start = performance.now();
+    result = await connection.transaction(work);
+    const elapsed = performance.now() - start;
+    if (run >= WARM_UP) times.push(elapsed);
+  }
+  return { median: median(times), result };
+}
