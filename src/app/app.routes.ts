@@ -1,3 +1,4 @@
+import { PRAYER_ROUTES } from './prayer/routes';
 import { QURAN_ROUTES } from './quran/routes';
 import { HomeController } from './shared/home/home.controller';
 import { buildRoutes, routeTable, type ScreenRoute } from './shared/routing/route-table';
@@ -9,6 +10,7 @@ export const screenRoutes: readonly ScreenRoute[] = [
   ...sharedRoutes,
   ...QURAN_ROUTES,
   ...ZAKAT_ROUTES,
+  ...PRAYER_ROUTES,
 ];
 
 export const routes = buildRoutes({

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './harness';
+
+const times = (page: Page) => page.locator('.prayer-time').allTextContents();
+const fajr = async (page: Page) =>
+  (
+    await page.locator('.prayer-time', { hasText: 'Fajr' }).locator('.prayer-clock').textContent()
+  )?.trim();
+
+describe('prayer screens in Chromium', () => {
+  it('"Prayer" shows today\'s times; method, correction and current place change them and stay after a reload', async () => {
+    const session = await openApp('android', '#/home');
+    const { page, context } = session;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 51.5074, longitude: -0.1278 });
+
+    await page.locator('.main-menu-item', { hasText: 'Prayer' }).first().click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/prayer-settings');
+    await expect.poll(async () => (await times(page)).length).toBe(6);
+    const shown = await times(page);
+    expect(await page.locator('.prayer-label').allTextContents()).toEqual([
+      'Fajr',
+      'Sun Rise',
+      'Dhuhar',
+      'Asar',
+      'Maghrib',
+      'Isha',
+    ]);
+    for (const line of shown) expect(line).toMatch(/\d\d:\d\d (am|pm)/);
+    expect(await page.locator('.prayer-place').textContent()).toContain('Maryland, MD');
+
+    const isna = await fajr(page);
+    await page.locator('#prayer-method').selectOption('MWL');
+    await expect.poll(() => fajr(page)).not.toBe(isna);
+    const mwl = (await fajr(page)) as string;
+
+    await page.locator('.prayer-adjust').click();
+    await page.locator('#prayer-correction-1').selectOption('5');
+    await page.locator('.prayer-done').click();
+    const later = (m: string) => {
+      const [h, rest] = m.split(':');
+      const total = Number(h) * 60 + Number(rest.slice(0, 2)) + 5;
+      return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
+    };
+    await expect.poll(() => fajr(page)).toBe(`${later(mwl)} am`);
+
+    await page.reload();
+    await expect.poll(() => fajr(page)).toBe(`${later(mwl)} am`);
+    expect(await page.locator('#prayer-method').inputValue()).toBe('MWL');
+
+    // The current position, named by its coordinates (this build has no geocoding key).
+    await page.locator('#prayer-city').selectOption('Current Location');
+    await expect
+      .poll(() => page.locator('.prayer-place').textContent())
+      .toContain('51.5074, -0.1278');
+    await expect.poll(() => fajr(page)).not.toBe(`${later(mwl)} am`);
+  });
+
+  it('turns the Qibla dial with the heading and shows the Hijri date', async () => {
+    const session = await openApp('android', '#/event/qibla-direction');
+    const { page } = session;
+    await expect
+      .poll(() => page.locator('.qibla-hijri').textContent())
+      .toMatch(/^\S.* \d+, \d{4} AH$/);
+    expect(await page.locator('.qibla-date').textContent()).toMatch(/^[A-Z][a-z]+ \d\d, \d{4}$/);
+    await expect
+      .poll(() => page.locator('.qibla-deviation').textContent())
+      .toContain('Sorry, Compass is not responding.');
+    await expect.poll(() => page.locator('.qibla-place').textContent()).toContain('Maryland, MD');
+    // The default place's bearing: 57 degrees east of north.
+    await expect
+      .poll(() => page.locator('.qibla-needle').getAttribute('transform'))
+      .toBe('rotate(57 100 100)');
+    const turn = (alpha: number) =>
+      page.evaluate(
+        (a) =>
+          window.dispatchEvent(
+            new DeviceOrientationEvent('deviceorientation', {
+              alpha: a,
+              beta: 0,
+              gamma: 0,
+              absolute: true,
+            }),
+          ),
+        alpha,
+      );
+    await turn(0);
+    await expect
+      .poll(() => page.locator('.qibla-dial').evaluate((el) => (el as HTMLElement).style.transform))
+      .toBe('rotate(360deg)');
+    await expect
+      .poll(() => page.locator('.qibla-deviation').textContent())
+      .toContain('Qibla Deviation Angle 57.00°');
+    // alpha 60 is a heading of 300: the dial turns by 60, the Qibla lies 117° to the right.
+    await turn(60);
+    await expect
+      .poll(() => page.locator('.qibla-dial').evaluate((el) => (el as HTMLElement).style.transform))
+      .toBe('rotate(60deg)');
+    await expect.poll(() => page.locator('.qibla-deviation').textContent()).toContain('117.0°');
+    await page.screenshot({ path: 'tmp/qibla.png' });
+  });
+
+  it('shows the prayer help', async () => {
+    const session = await openApp('android', '#/event/prayer-help');
+    const { page } = session;
+    await expect
+      .poll(() => page.locator('.prayer-help h2').allTextContents())
+      .toEqual(['Method', 'Juristics', 'Higher Latitudes']);
+    await page.screenshot({ path: 'tmp/help.png', fullPage: true });
+  });
+});

@@ -1,0 +1,181 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonToggle,
+  IonToolbar,
+  type ViewWillEnter,
+  type ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal } from 'ionicons/icons';
+import { CONFIG, copyOf } from '../config';
+import { FocusableScrollArea } from '../shared/directives/layout.directive';
+import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { PrayerDataService } from './prayer-data.service';
+import { convertToMinutesForAdhanCorrection, displayTime } from './prayer-time-text';
+import type { AdhanEntry, CityInfo, PrayerConfiguration } from './prayer.model';
+
+const CURRENT_LOCATION = 'Current Location';
+
+/** Time format, place, method, juristic and high-latitude rule, corrections, and today's times. */
+@Component({
+  selector: 'orva-prayer-settings',
+  imports: [
+    FocusableScrollArea,
+    FrameHeader,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonToggle,
+    IonToolbar,
+  ],
+  templateUrl: './prayer-settings.controller.html',
+  styleUrl: './prayer-settings.controller.scss',
+})
+export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+  private readonly data = inject(PrayerDataService);
+  private readonly config = inject(CONFIG);
+  private readonly moreMenu = new MoreMenu(this);
+
+  readonly pageTitle = 'Prayer Settings';
+  readonly currentLocation = CURRENT_LOCATION;
+  readonly names = this.data.calculatorNames;
+  readonly corrections = Array.from({ length: 19 }, (_, i) => i - 9);
+  readonly configuration = signal<PrayerConfiguration | undefined>(undefined);
+  readonly entries = signal<AdhanEntry[]>([]);
+  readonly cities = signal<CityInfo[]>([]);
+  readonly adjusting = signal(false);
+  /** Corrections being edited, by entry id, until "Done". */
+  readonly draft = signal<Record<number, string>>({});
+  private generation = 0;
+
+  constructor() {
+    addIcons({ ellipsisHorizontal });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+    void this.data.getCitiesInfo().then((cities) => this.cities.set(cities));
+  }
+
+  ionViewWillLeave(): void {
+    this.moreMenu.hide();
+    const configuration = this.configuration();
+    if (configuration) void this.data.setPrayerConfiguration(configuration);
+  }
+
+  private async load(): Promise<void> {
+    const generation = ++this.generation;
+    const configuration = await this.data.getPrayerConfiguration();
+    if (generation !== this.generation) return;
+    configuration.date = this.data.selectedDate ?? new Date();
+    this.configuration.set(configuration);
+    await this.getPrayerTime();
+  }
+
+  /** Recomputes (which also stores the configuration and the reminders). */
+  async getPrayerTime(): Promise<void> {
+    const configuration = this.configuration();
+    if (!configuration) return;
+    const generation = ++this.generation;
+    const zone = this.data.getTimezoneFromLocation(configuration);
+    if (zone) configuration.geoLocation.tzFromLocation = zone;
+    const entries = await this.data.getAdhanTime(configuration);
+    if (generation === this.generation) this.entries.set(entries);
+  }
+
+  change(field: 'method' | 'juristics' | 'highLats', value: string): void {
+    const configuration = this.configuration();
+    if (!configuration) return;
+    this.configuration.set({ ...configuration, [field]: value });
+    void this.getPrayerTime();
+  }
+
+  changeTimeFormat(on: boolean): void {
+    const configuration = this.configuration();
+    if (configuration) this.configuration.set({ ...configuration, h24TimeFormat: on });
+  }
+
+  changeNeverMissSalah(on: boolean): void {
+    const configuration = this.configuration();
+    if (!configuration) return;
+    this.configuration.set({ ...configuration, neverMissSalah: on });
+    void this.getPrayerTime();
+  }
+
+  async changeCity(choice: string): Promise<void> {
+    const configuration = this.configuration();
+    if (!configuration) return;
+    if (choice === CURRENT_LOCATION) {
+      const place = await this.data.fetchCurrentPlace({ ...configuration });
+      if (!place) return;
+      const date = new Date();
+      this.data.selectedDate = date;
+      this.configuration.set({ ...configuration, geoLocation: place, date });
+    } else {
+      const city = this.cities().find((c) => String(c.id) === choice);
+      if (!city) return;
+      this.configuration.set({ ...configuration, geoLocation: { ...city } });
+    }
+    await this.getPrayerTime();
+  }
+
+  selectedCity(): string {
+    const name = this.configuration()?.geoLocation.cityName;
+    const city = this.cities().find((c) => c.cityName === name);
+    return city ? String(city.id) : '';
+  }
+
+  openAdjust(): void {
+    this.draft.set(Object.fromEntries(this.entries().map((e) => [e.id, e.correction])));
+    this.adjusting.set(true);
+  }
+
+  /** The row's time with the correction being edited, in the same form as the list. */
+  preview(entry: AdhanEntry): string {
+    const configuration = this.configuration();
+    const times = configuration && this.data.getPrayerTimes(configuration);
+    const time = (times as Record<string, string> | undefined)?.[entry.key] ?? '';
+    const correction = this.draft()[entry.id] ?? entry.correction;
+    return displayTime(
+      convertToMinutesForAdhanCorrection(time, correction),
+      configuration?.h24TimeFormat ?? false,
+    );
+  }
+
+  setDraft(id: number, correction: string): void {
+    this.draft.update((draft) => ({ ...draft, [id]: correction }));
+  }
+
+  async onMultiChangeSelection(): Promise<void> {
+    const draft = this.draft();
+    const adhans = this.entries().map((e) => ({
+      id: e.id,
+      correction: draft[e.id] ?? e.correction,
+    }));
+    this.adjusting.set(false);
+    await this.data.setAdhanCorrection(adhans);
+    await this.getPrayerTime();
+  }
+
+  async resetAdhanSettings(): Promise<void> {
+    await this.data.setPrayerConfiguration(copyOf(this.config.settings.prayer));
+    await this.data.setAdhanCorrection(this.entries().map((e) => ({ id: e.id, correction: '0' })));
+    this.adjusting.set(false);
+    await this.load();
+  }
+
+  moreModalShow(): void {
+    void this.moreMenu.show();
+  }
+
+  moreModalHide(): void {
+    void this.moreMenu.hide();
+  }
+}
