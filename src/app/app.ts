@@ -1,8 +1,10 @@
 import { DOCUMENT, Component, effect, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { AppRun } from './app-run';
 import { RootScope } from './shared/root-scope';
-import { Overlays } from './shared/screen-parts';
+import { Overlays } from './shared/screen-parts/overlays.component';
 import { themeStyleHref } from './shared/themes';
 
 /** The one page of the run: the screens, the busy indicator and the message overlay. */

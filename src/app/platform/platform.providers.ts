@@ -13,8 +13,8 @@ import { LocalNotifications } from './local-notifications';
 import { NetworkStatus } from './network-status';
 import { Position } from './position';
 import { Share } from './share';
+import { LazyDatabasePorts } from './lazy-database';
 import { DatabaseInstaller, SqlDatabase } from './sql-database';
-import { CapacitorDatabaseInstaller, CapacitorSqlDatabase } from './device/capacitor-sql-database';
 import {
   CapacitorAppFiles,
   CapacitorAppHistory,
@@ -36,7 +36,6 @@ import {
 import { FetchDownloader } from './web/fetch-downloader';
 import { WebAppFiles } from './web/web-app-files';
 import { WebAppHistory } from './web/web-app-history';
-import { WebDatabaseInstaller } from './web/web-database-installer';
 import { WebExternalBrowser } from './web/web-external-browser';
 import { WebHardwareBackButton } from './web/web-hardware-back-button';
 import { WebHeading } from './web/web-heading';
@@ -46,7 +45,6 @@ import { WebLocalNotifications } from './web/web-local-notifications';
 import { WebNetworkStatus } from './web/web-network-status';
 import { WebPosition } from './web/web-position';
 import { WebShare } from './web/web-share';
-import { WebSqlDatabase } from './web/web-sql-database';
 
 /**
  * The platform ports follow the runtime (a native Capacitor shell or a browser), not the
@@ -64,9 +62,23 @@ export function providePlatform(
     provide: token,
     useClass: native ? device : web,
   });
+  const database = new LazyDatabasePorts(() =>
+    native
+      ? import('./device/capacitor-sql-database').then((m) => ({
+          database: new m.CapacitorSqlDatabase(),
+          installer: new m.CapacitorDatabaseInstaller(),
+        }))
+      : Promise.all([
+          import('./web/web-sql-database'),
+          import('./web/web-database-installer'),
+        ]).then(([sql, installer]) => ({
+          database: new sql.WebSqlDatabase(),
+          installer: new installer.WebDatabaseInstaller(),
+        })),
+  );
   return [
-    pick(SqlDatabase, CapacitorSqlDatabase, WebSqlDatabase),
-    pick(DatabaseInstaller, CapacitorDatabaseInstaller, WebDatabaseInstaller),
+    { provide: SqlDatabase, useValue: database.database },
+    { provide: DatabaseInstaller, useValue: database.installer },
     { provide: KeyValueStore, useClass: WebKeyValueStore },
     pick(NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus),
     pick(AppFiles, CapacitorAppFiles, WebAppFiles),

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { HardwareBackButton } from '../hardware-back-button';
 import type { Unsubscribe } from '../network-status';
 

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CONFIG } from '../../config';
 import { EnglishFontSettings } from '../directives/font-settings.directive';
 import { FocusableScrollArea } from '../directives/layout.directive';

@@ -1,5 +1,7 @@
 import { Component, Injectable, inject, input } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
 import { CONFIG } from '../../config';

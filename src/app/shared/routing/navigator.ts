@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { HOME_ADDRESS, ROUTE_TABLE, fillAddress, type RouteParams } from './route-table';
 
 export interface NavigateOptions {

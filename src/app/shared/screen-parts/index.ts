@@ -1,4 +1,6 @@
-// The reusable parts of a screen, for the features to import from one place.
+// The reusable parts of a screen, for the features to import from one place. Code of the first
+// download (the root, the home screen) imports a part from its own file instead: through this list
+// every part that any screen uses would join the first download.
 export { DialogHeader } from './dialog-header.component';
 export { FrameHeader, MenuToggle } from './frame-header.component';
 export {
