@@ -13,7 +13,7 @@ import { LocalNotifications } from './local-notifications';
 import { NetworkStatus } from './network-status';
 import { Position } from './position';
 import { Share } from './share';
-import { LazyDatabasePorts } from './lazy-database';
+import { lazyDatabasePorts } from './lazy-database';
 import { DatabaseInstaller, SqlDatabase } from './sql-database';
 import {
   CapacitorAppFiles,
@@ -62,7 +62,7 @@ export function providePlatform(
     provide: token,
     useClass: native ? device : web,
   });
-  const database = new LazyDatabasePorts(() =>
+  const database = lazyDatabasePorts(() =>
     native
       ? import('./device/capacitor-sql-database').then((m) => ({
           database: new m.CapacitorSqlDatabase(),

@@ -97,6 +97,8 @@ export async function removeDatabase(connections: SqliteConnections, name: strin
 @Injectable()
 export class CapacitorDatabaseInstaller extends DatabaseInstaller {
   async copyFromAssets(): Promise<void> {
+    // On every later start the file is there: one lookup instead of the plug-in's copy pass.
+    if ((await sqlite.isDatabase('OrvaDb7')).result) throw new Error('OrvaDb7 already exists');
     await sqlite.copyFromAssets(false);
   }
   async remove(name: string): Promise<void> {

@@ -6,11 +6,23 @@ import { isSqliteFile } from '../sqlite-file';
 const PREPARED_NAME = 'OrvaDb7';
 const PREPARED_URL = `assets/databases/${PREPARED_NAME}.db`;
 
+function lookUp(): Promise<boolean> {
+  const found = idbBytesStore.has(PREPARED_NAME);
+  found.catch(() => undefined); // reported by the copy that awaits it
+  return found;
+}
+
 /** Copies the prepared database shipped in the app's assets into the web SQL store. */
 @Injectable()
 export class WebDatabaseInstaller extends DatabaseInstaller {
+  // Looked up as soon as the app starts: on every later start the database is in place, and the
+  // copy then answers at once instead of holding the busy indicator over the home screen.
+  private inPlace: Promise<boolean> | undefined = lookUp();
+
   async copyFromAssets(): Promise<void> {
-    if (await idbBytesStore.has(PREPARED_NAME)) throw new Error(`${PREPARED_NAME} already exists`);
+    const inPlace = this.inPlace ?? lookUp();
+    this.inPlace = undefined;
+    if (await inPlace) throw new Error(`${PREPARED_NAME} already exists`);
     const response = await fetch(PREPARED_URL);
     if (!response.ok) throw new Error(`prepared database not found (${response.status})`);
     const bytes = new Uint8Array(await response.arrayBuffer());
