@@ -26,8 +26,13 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // Through the package's index, every Ionic component that any screen uses joins the first
-      // download; each component has its own entry ('@ionic/angular/ion-button').
+    },
+  },
+  {
+    // The first download: through the package's index, every Ionic component that any screen uses
+    // would join it. Each component has its own entry ('@ionic/angular/ion-button').
+    files: ['src/main.ts', 'src/app/*.ts', 'src/app/shared/**/*.ts', 'src/app/platform/**/*.ts'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
