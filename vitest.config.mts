@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 240_000,
     fileParallelism: true,
     passWithNoTests: true,
+    // Browser tests wait on the page; with every test file's Chromium busy at once, a second is short.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
