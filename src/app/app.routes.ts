@@ -1,3 +1,4 @@
+import { ISLAMIC_GUIDE_ROUTES } from './islamic-guide/routes';
 import { PRAYER_ROUTES } from './prayer/routes';
 import { QURAN_ROUTES } from './quran/routes';
 import { HomeController } from './shared/home/home.controller';
@@ -11,6 +12,7 @@ export const screenRoutes: readonly ScreenRoute[] = [
   ...QURAN_ROUTES,
   ...ZAKAT_ROUTES,
   ...PRAYER_ROUTES,
+  ...ISLAMIC_GUIDE_ROUTES,
 ];
 
 export const routes = buildRoutes({

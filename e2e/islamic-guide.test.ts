@@ -1,0 +1,347 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp } from './harness';
+import { openAddress, pressBack, waitForHash, waitForHome } from './shell-support';
+
+const dist = join(import.meta.dirname, '..', 'dist', 'android');
+
+/** Small documents for the guides whose documents the build does not hold yet. */
+const FIXTURES: Record<string, string> = {
+  'five-pillars/docs/five-pillars.md': [
+    '## The Five Pillars',
+    '',
+    '### 2. Salah',
+    '',
+    '![Prayer positions](./app/islamic-guide/five-pillars/img/namaz-guide.png)',
+    '',
+    'Pray five times a day: see the [prayer times](#/event/prayer/five-pillars) and the [funeral prayer](#/event/janaza-namaz).',
+    '',
+    'Give [zakat](#/event/zakat-calculator) and perform [Hajj](#/event/hajj-umrah-guide).',
+  ].join('\n'),
+  'hajj-umrah-guide/docs/umrah-guide.md': '## Umrah\n\nThe lesser pilgrimage.\n',
+  'hajj-umrah-guide/docs/hajj-guide.md': '## Hajj\n\nThe pilgrimage to Makkah.\n',
+  'khulafaur-rashid/docs/Abu-Bakr.md': '## Abu Bakr\n\nThe first caliph.\n',
+  'khulafaur-rashid/docs/Umar.md': '## Umar\n\nThe second caliph.\n',
+  'khulafaur-rashid/docs/Uthman.md': '## Uthman\n\nThe third caliph.\n',
+  'khulafaur-rashid/docs/Ali.md': '## Ali\n\nThe fourth caliph.\n',
+  'learn-islam/docs/template.md': '## Learn Islam\n\nThe basics of the faith.\n',
+  'nikkah-guide/docs/template.md': '## Nikkah\n\nThe marriage contract.\n',
+};
+
+/** Serves a fixture for every guide document that the build lacks; `replace` overrides one that it has. */
+async function serveDocuments(page: Page, replace: Record<string, string> = {}): Promise<void> {
+  await page.route('**/app/islamic-guide/**/*.md*', async (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/app\/islamic-guide\//, '');
+    const body =
+      replace[path] ??
+      (existsSync(join(dist, 'app', 'islamic-guide', path)) ? undefined : FIXTURES[path]);
+    if (body === undefined) await route.continue();
+    else await route.fulfill({ body, contentType: 'text/markdown; charset=utf-8' });
+  });
+}
+
+/** The screen on top: Ionic keeps the ones beneath alive, hidden. */
+const screen = (page: Page): Locator =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const title = (page: Page) => screen(page).locator('ion-header ion-title').first();
+
+async function openScreen(page: Page, hash: string): Promise<void> {
+  await openAddress(page, hash);
+  await waitForHash(page, hash);
+}
+
+/** The dialog of that class while it is on screen (Ionic moves a presented dialog out of its page). */
+const dialog = (page: Page, name: string): Locator => page.locator(`ion-modal.${name}.show-modal`);
+const shown = async (page: Page, name: string) => (await dialog(page, name).count()) === 1;
+
+describe('the Islamic guide in Chromium', () => {
+  it('opens the guide menu from the home screen, and each of its nine entries its screen', async () => {
+    const { page } = await openApp('android', '#/home');
+    await serveDocuments(page);
+    await waitForHome(page);
+    await page.locator('.main-menu-item', { hasText: 'Islamic Guide' }).first().click();
+    await waitForHash(page, '#/event/islamic-guide');
+    await expect.poll(() => title(page).textContent()).toBe('Islamic Guide');
+    const rows = page.locator('orva-islamic-guide .guide-menu-item');
+    await expect.poll(() => rows.allTextContents()).toHaveLength(9);
+
+    const expected: [string, string, string][] = [
+      ['Learn Islam', '#/event/learn-islam', 'Learn Islam'],
+      ['Asmaul Husna', '#/event/asmaul-husna', 'Asmaul Husna'],
+      ['Prophets In Quran', '#/event/prophets-in-quran', 'Prophets In Quran'],
+      [
+        'Life Of Muhammed [S.A.W.]',
+        '#/event/prophets-in-quran/25/life-Of-Prophet',
+        'Prophet Details',
+      ],
+      ['Khulafaur Rashid', '#/event/khulafaur-rashid', 'Khulafaur Rashid'],
+      ['Five Pillars Of Islam', '#/event/five-pillars/islamic-guide', 'Five Pillars Of Islam'],
+      ['Hajj And Umrah Guide', '#/event/hajj-umrah-guide', 'Hajj And Umrah Guide'],
+      ['Nikkah Guide', '#/event/nikkah-guide', 'Nikkah Guide'],
+      ['Duas', '#/event/duas', 'Du-as'],
+    ];
+    expect((await rows.allTextContents()).map((text) => text.trim())).toEqual(
+      expected.map(([label]) => label),
+    );
+    for (const [label, hash, screenTitle] of expected) {
+      await rows.filter({ hasText: label }).first().click();
+      await waitForHash(page, hash);
+      await expect.poll(() => title(page).textContent()).toBe(screenTitle);
+      await pressBack(page);
+      await waitForHash(page, '#/event/islamic-guide');
+    }
+
+    // Entry 4 is the last prophet's details, without the picker.
+    await rows.filter({ hasText: 'Life Of Muhammed' }).click();
+    await expect
+      .poll(() => screen(page).locator('.guide-subheader').textContent())
+      .toContain('Muhammad [S.A.W.]');
+    await expect
+      .poll(() => screen(page).locator('.prophet-details-text h2').count())
+      .toBeGreaterThan(0);
+    expect(await screen(page).locator('.guide-picker-button').count()).toBe(0);
+  });
+
+  it('picks a prophet: the filter, "No results found" and the chosen prophet’s document', async () => {
+    const { page, service } = await openApp('android', '#/event/prophets-in-quran');
+    await expect.poll(() => screen(page).locator('.guide-card').count()).toBe(25);
+    expect((await screen(page).locator('.guide-card').first().textContent())?.trim()).toBe(
+      'Adam [A.S.]',
+    );
+    expect((await screen(page).locator('.guide-card').last().textContent())?.trim()).toBe(
+      'Muhammad [S.A.W.]',
+    );
+    await screen(page).locator('.guide-card').first().click();
+    await waitForHash(page, '#/event/prophets-in-quran/1');
+    await expect.poll(() => title(page).textContent()).toBe('Prophet Details');
+    await expect
+      .poll(() => screen(page).locator('.prophet-details-text').textContent())
+      .toContain('Adam');
+
+    const picker = dialog(page, 'guide-picker');
+    const button = screen(page).locator('.guide-picker-button');
+    expect((await button.textContent())?.trim()).toBe('Adam');
+    await button.click();
+    await expect.poll(() => shown(page, 'guide-picker')).toBe(true);
+    expect(await picker.locator('ion-title').textContent()).toBe('Select Prophet');
+    const filter = picker.getByPlaceholder('Search for Prophet');
+    await filter.pressSequentially('zzz');
+    await expect.poll(() => picker.getByText('No results found').count()).toBe(1);
+    await filter.fill('');
+    await filter.pressSequentially('mus');
+    await expect
+      .poll(() => picker.locator('.guide-picker-row').allTextContents())
+      .toEqual([' Musa(Moses) [A.S.] ']);
+    await picker.locator('.guide-picker-row').click();
+    await expect.poll(() => shown(page, 'guide-picker')).toBe(false);
+    await expect
+      .poll(() => screen(page).locator('.guide-subheader').textContent())
+      .toContain('Musa(Moses) [A.S.]');
+    await expect
+      .poll(() => screen(page).locator('.prophet-details-text').textContent())
+      .toMatch(/Musa/);
+    expect(await page.evaluate(() => location.hash)).toBe('#/event/prophets-in-quran/1');
+    expect(
+      service
+        .requestLog()
+        .filter((e) => e.path.includes('/prophets-in-quran/docs/'))
+        .map((e) => e.path),
+    ).toEqual([
+      '/app/islamic-guide/prophets-in-quran/docs/prophet-1.md',
+      '/app/islamic-guide/prophets-in-quran/docs/prophet-15.md',
+    ]);
+
+    // Reopened, the picker shows the whole list again.
+    await button.click();
+    await expect.poll(() => shown(page, 'guide-picker')).toBe(true);
+    await expect.poll(() => picker.locator('.guide-picker-row').count()).toBe(25);
+    expect(await picker.getByText('No results found').count()).toBe(0);
+    expect((await picker.locator('.guide-picker-row.selected').textContent())?.trim()).toBe(
+      'Musa(Moses) [A.S.]',
+    );
+  });
+
+  it('shows the Umrah tab first, reads both documents at once, and switches to Hajj', async () => {
+    const { page, service } = await openApp('android', '#/home');
+    await serveDocuments(page);
+    await waitForHome(page);
+    await openScreen(page, '#/event/hajj-umrah-guide');
+    const umrah = screen(page).locator('#umrah-guide-panel');
+    const hajj = screen(page).locator('#hajj-guide-panel');
+    await expect.poll(() => umrah.locator('.hajj-guide-details h2').count()).toBeGreaterThan(0);
+    await expect.poll(() => hajj.locator('.hajj-guide-details h2').count()).toBeGreaterThan(0);
+    expect(await umrah.isVisible()).toBe(true);
+    expect(await hajj.isVisible()).toBe(false);
+    expect(await umrah.locator('.guide-subheader').textContent()).toBe('Umrah Guide');
+    await screen(page).getByRole('tab', { name: 'Hajj' }).click();
+    await expect.poll(() => hajj.isVisible()).toBe(true);
+    expect(await umrah.isVisible()).toBe(false);
+    expect(await hajj.locator('.guide-subheader').textContent()).toBe('Hajj Guide');
+    const requested = service
+      .requestLog()
+      .filter((entry) => entry.path.includes('/hajj-umrah-guide/docs/'))
+      .map((entry) => entry.path);
+    // Served from the build, or as fixtures before the request reaches the service.
+    if (requested.length > 0)
+      expect(requested.sort()).toEqual([
+        '/app/islamic-guide/hajj-umrah-guide/docs/hajj-guide.md',
+        '/app/islamic-guide/hajj-umrah-guide/docs/umrah-guide.md',
+      ]);
+  });
+
+  it('follows the Five Pillars links to the Janaza page, the zakat calculator, the Hajj guide and the prayer screen', async () => {
+    const { page } = await openApp('android', '#/home');
+    await serveDocuments(page);
+    await waitForHome(page);
+    const document = () => screen(page).locator('.five-pillars-text');
+    const open = async () => {
+      await openScreen(page, '#/event/five-pillars/islamic-guide');
+      await expect.poll(() => document().locator('a[href="#/event/janaza-namaz"]').count()).toBe(1);
+    };
+    await open();
+    const image = document().locator('img[src*="namaz-guide.png"]');
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const widths = await image.evaluate((img) => [img.clientWidth, img.parentElement!.clientWidth]);
+    expect(widths[0]).toBeGreaterThan(widths[1] - 40);
+
+    await document().locator('a[href="#/event/janaza-namaz"]').first().click();
+    await waitForHash(page, '#/event/janaza-namaz');
+    await expect.poll(() => title(page).textContent()).toBe('Janaza Namaz Guide');
+    expect(await screen(page).getByRole('button', { name: 'More' }).count()).toBe(0);
+    expect(await screen(page).locator('h2').allTextContents()).toContain('How to pray');
+
+    await open();
+    await document().locator('a[href="#/event/zakat-calculator"]').first().click();
+    await waitForHash(page, '#/event/zakat-calculator');
+    await expect.poll(() => title(page).textContent()).toBe('Zakat Calculator');
+
+    await open();
+    await document().locator('a[href="#/event/hajj-umrah-guide"]').first().click();
+    await waitForHash(page, '#/event/hajj-umrah-guide');
+    await expect.poll(() => title(page).textContent()).toBe('Hajj And Umrah Guide');
+
+    // The prayer screen's route belongs to the prayer module.
+    await open();
+    expect(await document().locator('a[href="#/event/prayer/five-pillars"]').count()).toBe(1);
+  });
+
+  it('opens a web-site link of a document in the system browser and stays on the guide', async () => {
+    const { page, context } = await openApp('android', '#/home');
+    const link = '/site/islamic-guide/caliphs/abu-bakr.html';
+    await serveDocuments(page, {
+      'khulafaur-rashid/docs/Abu-Bakr.md': `## Abu Bakr\n\nThe first caliph.\n\n[Read More..](${link})\n`,
+    });
+    await waitForHome(page);
+    await openScreen(page, '#/event/khulafaur-rashid');
+    const readMore = screen(page).locator('.khulafaur-rashid-details a', {
+      hasText: 'Read More..',
+    });
+    await readMore.waitFor();
+    const [opened] = await Promise.all([context.waitForEvent('page'), readMore.click()]);
+    expect(new URL(opened.url()).pathname).toBe(link);
+    await opened.close();
+    expect(await page.evaluate(() => location.hash)).toBe('#/event/khulafaur-rashid');
+  });
+
+  it('picks a caliph', async () => {
+    const { page } = await openApp('android', '#/home');
+    await serveDocuments(page);
+    await waitForHome(page);
+    await openScreen(page, '#/event/khulafaur-rashid');
+    await expect
+      .poll(() => screen(page).locator('.guide-subheader').textContent())
+      .toBe('Abu-Bakr [R.A.]');
+    await screen(page).getByRole('button', { name: 'Select a Khalifa' }).click();
+    const picker = dialog(page, 'guide-picker');
+    await expect.poll(() => shown(page, 'guide-picker')).toBe(true);
+    expect(
+      (await picker.locator('.guide-picker-row').allTextContents()).map((t) => t.trim()),
+    ).toEqual(['Abu-Bakr [R.A.]', 'Umar [R.A.]', 'Uthman [R.A.]', 'Ali [R.A.]']);
+    await picker.locator('.guide-picker-row', { hasText: 'Uthman' }).click();
+    await expect
+      .poll(() => screen(page).locator('.guide-subheader').textContent())
+      .toBe('Uthman [R.A.]');
+    expect((await screen(page).locator('.guide-picker-button').textContent())?.trim()).toBe(
+      'Uthman',
+    );
+    await expect
+      .poll(() => screen(page).locator('.khulafaur-rashid-details').textContent())
+      .toMatch(/Uthman/);
+  });
+
+  it('lists the names of Allah and shows an explanation', async () => {
+    const { page } = await openApp('android', '#/home');
+    await waitForHome(page);
+    await openScreen(page, '#/event/asmaul-husna');
+    const rows = screen(page).locator('.name-row');
+    await expect.poll(() => rows.count()).toBe(99);
+    expect(await rows.first().locator('.name-number').textContent()).toBe('1');
+    await rows.nth(1).click();
+    const popup = dialog(page, 'name-explanation');
+    await expect.poll(() => shown(page, 'name-explanation')).toBe(true);
+    expect(await popup.locator('ion-title').textContent()).toBe('The Most Merciful');
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => shown(page, 'name-explanation')).toBe(false);
+  });
+
+  it('shows the Duas: the themes, the Ramadan supplications, and a verse that opens the reader', async () => {
+    const { page } = await openApp('android', '#/home');
+    await waitForHome(page);
+    await openScreen(page, '#/event/duas');
+    const tiles = screen(page).locator('.dua-tile');
+    await expect.poll(() => tiles.count()).toBe(10);
+    await screen(page).getByRole('tab', { name: 'For Ramadan' }).click();
+    const third = screen(page).locator('.ramadan-dua', { hasText: 'Third Ashra' });
+    await expect.poll(() => third.locator('.ramadan-dua-text').count()).toBe(2);
+    await screen(page).getByRole('tab', { name: 'From Quran' }).click();
+
+    await tiles.filter({ hasText: 'Guidance' }).click();
+    await waitForHash(page, '#/event/duas/Quran/Guidance');
+    await expect.poll(() => title(page).textContent()).toBe('Quran Duas');
+    const references = screen(page).locator('.dua-reference');
+    await expect.poll(() => references.count()).toBe(6);
+    expect(await references.first().textContent()).toBe('Ash-Shuara(78)');
+    expect(await references.first().getAttribute('href')).toBe(
+      '#/event/quran/1/26/78/false/duas/Guidance',
+    );
+    expect(await references.nth(4).getAttribute('href')).toBe(
+      '#/event/quran/1/3/8/false/duas/Guidance',
+    );
+    await references.first().click();
+    await waitForHash(page, '#/event/quran/1/26/78/false/duas/Guidance');
+    const reader = page.locator('orva-quran:not(.ion-page-hidden)');
+    await expect
+      .poll(
+        () =>
+          reader
+            .locator('.ayah-row.selected')
+            .getAttribute('id')
+            .catch(() => null),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe('ayah-78');
+
+    // A range opens at its first ayah.
+    await openScreen(page, '#/event/duas/Quran/Forgiveness');
+    await screen(page).locator('.dua-reference', { hasText: 'Aal-e-Imran(193-194)' }).click();
+    await waitForHash(page, '#/event/quran/1/3/193-194/false/duas/Forgiveness');
+    await expect
+      .poll(
+        () =>
+          reader
+            .locator('.ayah-row.selected')
+            .getAttribute('id')
+            .catch(() => null),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe('ayah-193');
+  });
+});
