@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, pressBack, waitForHash, waitForHome } from './shell-support';
+import { openAddress, pressBack, waitForDatabase, waitForHash, waitForHome } from './shell-support';
 
 const dist = join(import.meta.dirname, '..', 'dist', 'android');
 
@@ -54,6 +54,9 @@ async function openScreen(page: Page, hash: string): Promise<void> {
 
 /** The dialog of that class while it is on screen (Ionic moves a presented dialog out of its page). */
 const dialog = (page: Page, name: string): Locator => page.locator(`ion-modal.${name}.show-modal`);
+/** For what waits on a document read (the first one waits for the database to be installed). */
+const READ = { timeout: 10_000 };
+
 const shown = async (page: Page, name: string) => (await dialog(page, name).count()) === 1;
 
 describe('the Islamic guide in Chromium', () => {
@@ -61,9 +64,10 @@ describe('the Islamic guide in Chromium', () => {
     const { page } = await openApp('android', '#/home');
     await serveDocuments(page);
     await waitForHome(page);
+    await waitForDatabase(page);
     await page.locator('.main-menu-item', { hasText: 'Islamic Guide' }).first().click();
     await waitForHash(page, '#/event/islamic-guide');
-    await expect.poll(() => title(page).textContent()).toBe('Islamic Guide');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Islamic Guide');
     const rows = page.locator('orva-islamic-guide .guide-menu-item');
     await expect.poll(() => rows.allTextContents()).toHaveLength(9);
 
@@ -88,7 +92,7 @@ describe('the Islamic guide in Chromium', () => {
     for (const [label, hash, screenTitle] of expected) {
       await rows.filter({ hasText: label }).first().click();
       await waitForHash(page, hash);
-      await expect.poll(() => title(page).textContent()).toBe(screenTitle);
+      await expect.poll(() => title(page).textContent(), READ).toBe(screenTitle);
       await pressBack(page);
       await waitForHash(page, '#/event/islamic-guide');
     }
@@ -99,13 +103,14 @@ describe('the Islamic guide in Chromium', () => {
       .poll(() => screen(page).locator('.guide-subheader').textContent())
       .toContain('Muhammad [S.A.W.]');
     await expect
-      .poll(() => screen(page).locator('.prophet-details-text h2').count())
+      .poll(() => screen(page).locator('.prophet-details-text h2').count(), READ)
       .toBeGreaterThan(0);
     expect(await screen(page).locator('.guide-picker-button').count()).toBe(0);
   });
 
   it('picks a prophet: the filter, "No results found" and the chosen prophet’s document', async () => {
     const { page, service } = await openApp('android', '#/event/prophets-in-quran');
+    await waitForDatabase(page);
     await expect.poll(() => screen(page).locator('.guide-card').count()).toBe(25);
     expect((await screen(page).locator('.guide-card').first().textContent())?.trim()).toBe(
       'Adam [A.S.]',
@@ -115,9 +120,9 @@ describe('the Islamic guide in Chromium', () => {
     );
     await screen(page).locator('.guide-card').first().click();
     await waitForHash(page, '#/event/prophets-in-quran/1');
-    await expect.poll(() => title(page).textContent()).toBe('Prophet Details');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Prophet Details');
     await expect
-      .poll(() => screen(page).locator('.prophet-details-text').textContent())
+      .poll(() => screen(page).locator('.prophet-details-text').textContent(), READ)
       .toContain('Adam');
 
     const picker = dialog(page, 'guide-picker');
@@ -140,7 +145,7 @@ describe('the Islamic guide in Chromium', () => {
       .poll(() => screen(page).locator('.guide-subheader').textContent())
       .toContain('Musa(Moses) [A.S.]');
     await expect
-      .poll(() => screen(page).locator('.prophet-details-text').textContent())
+      .poll(() => screen(page).locator('.prophet-details-text').textContent(), READ)
       .toMatch(/Musa/);
     expect(await page.evaluate(() => location.hash)).toBe('#/event/prophets-in-quran/1');
     expect(
@@ -167,11 +172,16 @@ describe('the Islamic guide in Chromium', () => {
     const { page, service } = await openApp('android', '#/home');
     await serveDocuments(page);
     await waitForHome(page);
+    await waitForDatabase(page);
     await openScreen(page, '#/event/hajj-umrah-guide');
     const umrah = screen(page).locator('#umrah-guide-panel');
     const hajj = screen(page).locator('#hajj-guide-panel');
-    await expect.poll(() => umrah.locator('.hajj-guide-details h2').count()).toBeGreaterThan(0);
-    await expect.poll(() => hajj.locator('.hajj-guide-details h2').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => umrah.locator('.hajj-guide-details h2').count(), READ)
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => hajj.locator('.hajj-guide-details h2').count(), READ)
+      .toBeGreaterThan(0);
     expect(await umrah.isVisible()).toBe(true);
     expect(await hajj.isVisible()).toBe(false);
     expect(await umrah.locator('.guide-subheader').textContent()).toBe('Umrah Guide');
@@ -195,38 +205,67 @@ describe('the Islamic guide in Chromium', () => {
     const { page } = await openApp('android', '#/home');
     await serveDocuments(page);
     await waitForHome(page);
+    await waitForDatabase(page);
     const document = () => screen(page).locator('.five-pillars-text');
     const open = async () => {
       await openScreen(page, '#/event/five-pillars/islamic-guide');
-      await expect.poll(() => document().locator('a[href="#/event/janaza-namaz"]').count()).toBe(1);
+      await expect
+        .poll(() => document().locator('a[href="#/event/janaza-namaz"]').count(), READ)
+        .toBe(1);
     };
     await open();
     const image = document().locator('img[src*="namaz-guide.png"]');
     await expect
-      .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth), READ)
       .toBeGreaterThan(0);
     const widths = await image.evaluate((img) => [img.clientWidth, img.parentElement!.clientWidth]);
     expect(widths[0]).toBeGreaterThan(widths[1] - 40);
 
     await document().locator('a[href="#/event/janaza-namaz"]').first().click();
     await waitForHash(page, '#/event/janaza-namaz');
-    await expect.poll(() => title(page).textContent()).toBe('Janaza Namaz Guide');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Janaza Namaz Guide');
     expect(await screen(page).getByRole('button', { name: 'More' }).count()).toBe(0);
     expect(await screen(page).locator('h2').allTextContents()).toContain('How to pray');
 
     await open();
     await document().locator('a[href="#/event/zakat-calculator"]').first().click();
     await waitForHash(page, '#/event/zakat-calculator');
-    await expect.poll(() => title(page).textContent()).toBe('Zakat Calculator');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Zakat Calculator');
 
     await open();
     await document().locator('a[href="#/event/hajj-umrah-guide"]').first().click();
     await waitForHash(page, '#/event/hajj-umrah-guide');
-    await expect.poll(() => title(page).textContent()).toBe('Hajj And Umrah Guide');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Hajj And Umrah Guide');
 
     // The prayer screen's route belongs to the prayer module.
     await open();
     expect(await document().locator('a[href="#/event/prayer/five-pillars"]').count()).toBe(1);
+  });
+
+  it('opens the Five Pillars guide from the zakat calculator’s "5-Pillars" entry; its menu offers Search', async () => {
+    const { page } = await openApp('android', '#/home');
+    await waitForHome(page);
+    await waitForDatabase(page);
+    await openScreen(page, '#/event/zakat-calculator');
+    await screen(page).locator('.zakat-more-button').click();
+    await page.locator('.more-item', { hasText: '5-Pillars' }).click();
+    await waitForHash(page, '#/event/five-pillars/zakat-calculator');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Five Pillars Of Islam');
+    await screen(page).getByRole('button', { name: 'More' }).click();
+    await expect
+      .poll(() => page.locator('.more-item .more-text').allTextContents())
+      .toEqual([
+        'Search',
+        'Prayer',
+        'Zakat',
+        'Hajj Guide',
+        'About Us',
+        'Donate us',
+        'Share',
+        'Rate',
+        'Review',
+        'Help',
+      ]);
   });
 
   it('opens a web-site link of a document in the system browser and stays on the guide', async () => {
@@ -236,6 +275,7 @@ describe('the Islamic guide in Chromium', () => {
       'khulafaur-rashid/docs/Abu-Bakr.md': `## Abu Bakr\n\nThe first caliph.\n\n[Read More..](${link})\n`,
     });
     await waitForHome(page);
+    await waitForDatabase(page);
     await openScreen(page, '#/event/khulafaur-rashid');
     const readMore = screen(page).locator('.khulafaur-rashid-details a', {
       hasText: 'Read More..',
@@ -251,6 +291,7 @@ describe('the Islamic guide in Chromium', () => {
     const { page } = await openApp('android', '#/home');
     await serveDocuments(page);
     await waitForHome(page);
+    await waitForDatabase(page);
     await openScreen(page, '#/event/khulafaur-rashid');
     await expect
       .poll(() => screen(page).locator('.guide-subheader').textContent())
@@ -269,13 +310,14 @@ describe('the Islamic guide in Chromium', () => {
       'Uthman',
     );
     await expect
-      .poll(() => screen(page).locator('.khulafaur-rashid-details').textContent())
+      .poll(() => screen(page).locator('.khulafaur-rashid-details').textContent(), READ)
       .toMatch(/Uthman/);
   });
 
   it('lists the names of Allah and shows an explanation', async () => {
     const { page } = await openApp('android', '#/home');
     await waitForHome(page);
+    await waitForDatabase(page);
     await openScreen(page, '#/event/asmaul-husna');
     const rows = screen(page).locator('.name-row');
     await expect.poll(() => rows.count()).toBe(99);
@@ -291,6 +333,7 @@ describe('the Islamic guide in Chromium', () => {
   it('shows the Duas: the themes, the Ramadan supplications, and a verse that opens the reader', async () => {
     const { page } = await openApp('android', '#/home');
     await waitForHome(page);
+    await waitForDatabase(page);
     await openScreen(page, '#/event/duas');
     const tiles = screen(page).locator('.dua-tile');
     await expect.poll(() => tiles.count()).toBe(10);
@@ -301,7 +344,7 @@ describe('the Islamic guide in Chromium', () => {
 
     await tiles.filter({ hasText: 'Guidance' }).click();
     await waitForHash(page, '#/event/duas/Quran/Guidance');
-    await expect.poll(() => title(page).textContent()).toBe('Quran Duas');
+    await expect.poll(() => title(page).textContent(), READ).toBe('Quran Duas');
     const references = screen(page).locator('.dua-reference');
     await expect.poll(() => references.count()).toBe(6);
     expect(await references.first().textContent()).toBe('Ash-Shuara(78)');
