@@ -237,9 +237,10 @@ describe('the Islamic guide in Chromium', () => {
     await waitForHash(page, '#/event/hajj-umrah-guide');
     await expect.poll(() => title(page).textContent(), READ).toBe('Hajj And Umrah Guide');
 
-    // The prayer screen's route belongs to the prayer module.
     await open();
-    expect(await document().locator('a[href="#/event/prayer/five-pillars"]').count()).toBe(1);
+    // In a browser the prayer route hands over to the in-app prayer settings.
+    await document().locator('a[href="#/event/prayer/five-pillars"]').first().click();
+    await expect.poll(() => title(page).textContent(), READ).toBe('Prayer Settings');
   });
 
   it('opens the Five Pillars guide from the zakat calculator’s "5-Pillars" entry; its menu offers Search', async () => {
