@@ -1,3 +1,4 @@
+import { HADITH_ROUTES } from './hadith/routes';
 import { ISLAMIC_GUIDE_ROUTES } from './islamic-guide/routes';
 import { PRAYER_ROUTES } from './prayer/routes';
 import { QURAN_ROUTES } from './quran/routes';
@@ -10,6 +11,7 @@ import { ZAKAT_ROUTES } from './zakat-calculator/routes';
 export const screenRoutes: readonly ScreenRoute[] = [
   ...sharedRoutes,
   ...QURAN_ROUTES,
+  ...HADITH_ROUTES,
   ...ZAKAT_ROUTES,
   ...PRAYER_ROUTES,
   ...ISLAMIC_GUIDE_ROUTES,

@@ -117,6 +117,22 @@ describe('stepping through a collection', () => {
       'You are in the last hadith of Sahih Bukhari',
       2000,
     ],
+    [
+      'past the end of MAJ book 2 into book 3, whose range overlaps it',
+      at('MAJ', -1, 2, 712),
+      'next',
+      at('MAJ', -1, 3, 706),
+      'You are in Book 3',
+      2000,
+    ],
+    [
+      'back from the start of MAJ book 3 into the end of book 2',
+      at('MAJ', -1, 3, 706),
+      'previous',
+      at('MAJ', -1, 2, 712),
+      'You are in Book Number 2',
+      2000,
+    ],
     ['into the AMH volume that starts at 0', at('AMH', 21, -1, 0), 'next', at('AMH', 21, -1, 1)],
   ])('%s', (_case, from, step, to, text, duration) => {
     const result = stepHadith(model, from, step);

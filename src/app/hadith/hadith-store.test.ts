@@ -29,13 +29,14 @@ describe('hadith bookmarks', () => {
     expect(await s.hadith.setHadithBookmark(bookmark('SHB', 1, 3, 8, 5))).toBe(true);
     expect(s.overlay.message()).toBe('Already bookmarked');
     await s.hadith.setHadithBookmark(bookmark('NWH', -1, -1, 5));
-    await s.hadith.setHadithBookmark(bookmark('AMH', 0, -1, 7));
+    // A hadith number 0 stays in the id.
+    await s.hadith.setHadithBookmark(bookmark('AMH', 7, -1, 0));
 
     const rows = await s.rows('SELECT bookmark_id, category, body FROM BOOKMARKS ORDER BY rowid');
     expect(rows.map((r) => [r['bookmark_id'], r['category']])).toEqual([
       ['SHB-8-1', 'hadith'],
       ['NWH-5--1', 'hadith'],
-      ['AMH-7-0', 'hadith'],
+      ['AMH-0-7', 'hadith'],
     ]);
     expect(JSON.parse(String(rows[0]['body']))).toEqual(bookmark('SHB', 1, 2, 8));
     expect(Object.keys(JSON.parse(String(rows[0]['body'])))).toEqual([
@@ -49,7 +50,7 @@ describe('hadith bookmarks', () => {
     ]);
 
     const stored = await s.hadith.getHadithBookmarks();
-    expect(Object.keys(stored || {})).toEqual(['SHB-8-1', 'NWH-5--1', 'AMH-7-0']);
+    expect(Object.keys(stored || {})).toEqual(['SHB-8-1', 'NWH-5--1', 'AMH-0-7']);
     expect(stored && stored['NWH-5--1']).toEqual({
       ...bookmark('NWH', -1, -1, 5),
       bookmark_id: 'NWH-5--1',
@@ -58,7 +59,7 @@ describe('hadith bookmarks', () => {
     expect(await captureLog(() => s.data.removeBookmark('SHB-8-1'))).toContain('Deleted bookmark');
     expect(Object.keys((await s.hadith.getHadithBookmarks()) || {})).toEqual([
       'NWH-5--1',
-      'AMH-7-0',
+      'AMH-0-7',
     ]);
   });
 
