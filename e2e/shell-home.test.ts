@@ -75,6 +75,19 @@ describe('home screen, About screen and the route table', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it.each(['#/home(x:y)', '#/event/about-us(menu:evil)'])(
+    'opens the home screen for the outlet group address %s',
+    async (address) => {
+      const session = await openApp('android', address);
+      await waitForHome(session.page);
+      await openAddress(session.page, '#/event/about-us');
+      await waitForHash(session.page, '#/event/about-us');
+      await openAddress(session.page, address);
+      await waitForHash(session.page, '#/home');
+      expect(session.errors).toEqual([]);
+    },
+  );
+
   it('restyles the app at once when the theme changes', async () => {
     const session = await openApp('android');
     const { page } = session;

@@ -68,6 +68,8 @@ describe('side menu and hardware back button', () => {
     const donation = context.waitForEvent('page');
     await page.locator('orva-home .side-menu .donation').click();
     expect(new URL((await donation).url()).pathname).toBe('/site/donate');
+    // A page in the background runs no transitions.
+    await page.bringToFront();
     await expect.poll(() => menuState(page)).toEqual({ open: false, shift: 0 });
     expect(await page.evaluate(() => window.location.hash)).toBe('#/event/about-us');
     expect(session.errors).toEqual([]);
@@ -130,6 +132,35 @@ describe('side menu and hardware back button', () => {
     await pressBack(page);
     await expect.poll(() => page.locator('ion-modal.overlay-hidden').count()).toBe(1);
     await waitForHash(page, '#/event/about-us');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('overlays of a screen', () => {
+  const moreMenuShown = (page: Page) =>
+    page.evaluate(
+      () =>
+        document.querySelector('ion-modal.more-modal')?.classList.contains('show-modal') ?? false,
+    );
+
+  it('a browser back closes the side menu and the More menu with their screen', async () => {
+    const session = await openApp('android');
+    const { page } = session;
+    await openAbout(page);
+    await toggleMenu(page);
+    await expect.poll(async () => (await menuState(page)).open).toBe(true);
+    await page.goBack();
+    await waitForHome(page);
+    await openAddress(page, '#/event/about-us');
+    await waitForHash(page, '#/event/about-us');
+    await expect.poll(() => menuState(page)).toEqual({ open: false, shift: 0 });
+
+    await openAddress(page, '#/event/zakat-calculator');
+    await page.locator('.zakat-more-button').click();
+    await expect.poll(() => moreMenuShown(page)).toBe(true);
+    await page.goBack();
+    await waitForHash(page, '#/event/about-us');
+    await expect.poll(() => moreMenuShown(page)).toBe(false);
     expect(session.errors).toEqual([]);
   });
 });

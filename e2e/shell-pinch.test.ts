@@ -64,16 +64,31 @@ describe('pinch zoom area in Chromium', () => {
       ),
     }));
 
+  /** A point on the words of each text row (on a child of the zoom area, not in its padding). */
+  const onText = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.english-text')].map((row, index) => {
+        const words = document.createRange();
+        words.selectNodeContents(row);
+        const box = words.getBoundingClientRect();
+        const x = Math.round(box.left + 10 + 90 * index);
+        const y = Math.round(box.top + box.height / 2);
+        return { x, y, hit: document.elementFromPoint(x, y)?.closest('.english-text') === row };
+      }),
+    );
+
   /**
-   * Two fingers 100 px apart; the second moves by `step` px per event. Its first move only sets
-   * the reference, the `moves` after it step the size.
+   * One finger on each text row; the second moves sideways by `step` px per event, along its
+   * words. Its first move only sets the reference, the `moves` after it step the size.
    */
   async function pinch(step: number, moves: number): Promise<void> {
-    const first = { x: 120, y: 300, id: 1 };
+    const [a, b] = await onText();
+    expect([a.hit, b.hit]).toEqual([true, true]);
+    const first = { x: a.x, y: a.y, id: 1 };
     await send('touchStart', [first]);
-    await send('touchStart', [first, { x: 220, y: 300, id: 2 }]);
+    await send('touchStart', [first, { x: b.x, y: b.y, id: 2 }]);
     for (let i = 1; i <= moves + 1; i++) {
-      await send('touchMove', [first, { x: 220 + step * i, y: 300, id: 2 }]);
+      await send('touchMove', [first, { x: b.x + step * i, y: b.y, id: 2 }]);
     }
     await send('touchEnd', []);
   }

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CONFIG, compiledConfig } from './config';
 import { providePlatform } from './platform/platform.providers';
 import { appRouteTable, routes } from './app.routes';
-import { ROUTE_TABLE } from './shared/routing/route-table';
+import { ROUTE_TABLE, homeOnNavigationError } from './shared/routing/route-table';
 
 const config = compiledConfig();
 
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withHashLocation()),
+    provideRouter(routes, withHashLocation(), homeOnNavigationError),
     { provide: ROUTE_TABLE, useValue: appRouteTable },
     { provide: CONFIG, useValue: config },
     ...providePlatform(),

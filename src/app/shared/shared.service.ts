@@ -158,7 +158,9 @@ export class SharedService {
   windowOpen(url: string, isExternal?: boolean): void {
     this.checkConnection(() => {
       if (url.startsWith('#/')) {
-        void this.router?.navigateByUrl(url.slice(1));
+        this.router
+          ?.navigateByUrl(url.slice(1))
+          .catch((error: unknown) => console.log('Navigation failed:', messageOf(error)));
         return;
       }
       let address: URL;

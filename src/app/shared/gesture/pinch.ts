@@ -73,7 +73,7 @@ const copy = ({ pointerId, clientX, clientY }: PointerSample): PointerSample => 
 
 /**
  * Sets the six pointer handlers of a zoom area, replacing earlier ones, over a tracker that may be
- * shared with other areas. Up, cancel, out and leave all end a pointer.
+ * shared with other areas. Up and cancel end a pointer; out and leave as said below.
  */
 export function attachPinch(
   element: HTMLElement,
@@ -102,6 +102,13 @@ export function attachPinch(
   const up = (event: PointerEvent) => tracker.up(event);
   element.onpointerup = up;
   element.onpointercancel = up;
-  element.onpointerout = up;
-  element.onpointerleave = up;
+  // Capturing a pointer makes the browser send "out" from the child under the finger (a text
+  // row): that is no lifted finger. Out and leave end a pointer only when the area itself is left
+  // by a pointer it does not hold.
+  const left = (event: PointerEvent) => {
+    if (event.target !== element || element.hasPointerCapture?.(event.pointerId)) return;
+    tracker.up(event);
+  };
+  element.onpointerout = left;
+  element.onpointerleave = left;
 }

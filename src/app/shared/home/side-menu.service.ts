@@ -1,4 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
 
 /**
  * The side menu of the frame. It is open exactly while the frame's content pane (`menu-content`)
@@ -8,6 +10,13 @@ import { Injectable, signal } from '@angular/core';
 export class SideMenu {
   readonly open = signal(false);
   private scrollToTop: (() => void) | undefined;
+
+  constructor() {
+    // The menu belongs to the screen it opened over: any navigation (a browser back too) closes it.
+    inject(Router, { optional: true })
+      ?.events.pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => this.close());
+  }
 
   /** The frame hands over its menu's scroll area ("side-menu"); the returned function detaches it. */
   attachScrollArea(scrollToTop: () => void): () => void {

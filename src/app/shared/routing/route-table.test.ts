@@ -5,6 +5,7 @@ import {
   ROOT_ROUTE_TABLE,
   buildRoutes,
   fillAddress,
+  homeOnNavigationError,
   intParam,
   oneOfParam,
   routeTable,
@@ -103,7 +104,9 @@ describe('router configuration', () => {
 
   async function land(address: string): Promise<string> {
     TestBed.configureTestingModule({
-      providers: [provideRouter(buildRoutes({ home: Stub, frame: Stub, screens }))],
+      providers: [
+        provideRouter(buildRoutes({ home: Stub, frame: Stub, screens }), homeOnNavigationError),
+      ],
     });
     const router = TestBed.inject(Router);
     await router.navigateByUrl(address);
@@ -118,6 +121,9 @@ describe('router configuration', () => {
     ['/event/about-us/extra', '/home'],
     ['/event/about-us', '/event/about-us'],
     ['/event/settingsFrom/hadith', '/event/settingsFrom/hadith'],
+    ['/home(x:y)', '/home'],
+    ['/event/about-us(menu:evil)', '/home'],
+    ['/event/(about-us//x:y)', '/home'],
   ])('%j opens %s', async (address, expected) => {
     expect(await land(address)).toBe(expected);
   });

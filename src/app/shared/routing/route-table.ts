@@ -1,5 +1,12 @@
-import { InjectionToken, type Type } from '@angular/core';
-import type { LoadChildrenCallback, Route, Routes } from '@angular/router';
+import { InjectionToken, inject, type Type } from '@angular/core';
+import {
+  RedirectCommand,
+  Router,
+  withNavigationErrorHandler,
+  type LoadChildrenCallback,
+  type Route,
+  type Routes,
+} from '@angular/router';
 
 /** The root table: every shared screen and the Quran and Hadith readers, by name. */
 export const ROOT_ROUTE_TABLE = {
@@ -110,6 +117,14 @@ export function buildRoutes({ home, frame, screens }: FrameRoutes): Routes {
     { path: '**', redirectTo: 'home' },
   ];
 }
+
+/**
+ * Every failed navigation opens the home screen: an address with an outlet group
+ * ("#/home(x:y)") matches no route and would otherwise leave an empty page.
+ */
+export const homeOnNavigationError = withNavigationErrorHandler(
+  () => new RedirectCommand(inject(Router).parseUrl(HOME_ADDRESS)),
+);
 
 export type RouteParams = Readonly<Record<string, string | number | boolean>>;
 

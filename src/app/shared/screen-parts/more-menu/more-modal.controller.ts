@@ -1,7 +1,9 @@
 import { Component, computed, inject, input } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { filter } from 'rxjs';
 import {
   bagHandle,
   bookmark,
@@ -106,6 +108,7 @@ type Modal = Awaited<ReturnType<ModalController['create']>>;
  */
 export class MoreMenu {
   private readonly modals = inject(ModalController);
+  private readonly router = inject(Router, { optional: true });
   private modal: Modal | undefined;
 
   constructor(private readonly host: MoreMenuHost) {}
@@ -119,7 +122,13 @@ export class MoreMenu {
       htmlAttributes: { 'aria-label': 'More' },
     });
     this.modal = modal;
+    // The menu belongs to its host screen: leaving the screen in any way (a browser back too)
+    // closes it.
+    const leaving = this.router?.events
+      .pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => void this.hide());
     void modal.onDidDismiss().then(() => {
+      leaving?.unsubscribe();
       if (this.modal === modal) this.modal = undefined;
     });
     await modal.present();
