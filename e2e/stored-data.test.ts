@@ -67,6 +67,7 @@ describe('stored data in Chromium', () => {
     await page.evaluate(() => sessionStorage.setItem('failSaves', '1'));
     await saveGoldPrice(page, '99');
     await expect.poll(() => logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
+    expect(await shownMessage(page)).toBe('Settings could not be saved');
     expect(await dialogShown(page)).toBe(true);
     await page.evaluate(() => sessionStorage.removeItem('failSaves'));
     await page.reload();

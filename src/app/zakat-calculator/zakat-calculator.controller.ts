@@ -26,6 +26,9 @@ import {
 } from './zakat.model';
 
 /** The rows of the settings dialog: label, hint and the field each edits. */
+/** Shown when "Done" could not store the settings. */
+const SETTINGS_NOT_SAVED = 'Settings could not be saved';
+
 const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSettingField }[] = [
   { label: 'Gold Nisab in GMS', hint: 'Nisab in GMS', field: 'goldNisabValue' },
   { label: 'Gold Price Per GM', hint: 'Gold Price Per GM', field: 'goldItemPricePerGM' },
@@ -165,7 +168,10 @@ export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter, V
     }
     const visit = this.visit;
     const stored = await this.data.setZakatDefaultSettings({ ...zakat });
-    if (stored && visit === this.visit) this.settingsModalOpen.set(false);
+    if (visit !== this.visit) return;
+    if (stored) this.settingsModalOpen.set(false);
+    // The dialog stays open with the values typed, so the user can try again.
+    else this.shared.messageDisplay(SETTINGS_NOT_SAVED, 2000);
   }
 
   openCalculationMethod(): void {

@@ -1,3 +1,4 @@
+import { toDecimal, toPlainText, toTwoDecimals } from './decimal';
 import { toAmount, zakatTotal } from './zakat-computation';
 import { buildZakatItems, type ZakatItem, type ZakatSettingsDraft } from './zakat.model';
 
@@ -137,15 +138,73 @@ describe('zakatTotal with both prices set', () => {
   });
 });
 
+describe('zakatTotal of large amounts', () => {
+  it.each<[string, unknown, string]>([
+    ['10¹¹ with cents keeps its cents', '123456789012.34', '3086419725.31'],
+    ['10¹⁵ plus a cent', '1000000000000000.01', '25000000000000.00'],
+    ['10¹⁵ typed as a number', 1e15, '25000000000000.00'],
+    ['6.1 × 10²³ in plain digits', '610000000000000000000000', '15250000000000000000000.00'],
+    ['10²¹ typed as a number', 1e21, '25000000000000000000.00'],
+  ])('%s', (_, cash, expected) => {
+    expect(zakatTotal([amount('Cash in Hand/Bank', cash)], priced).totalZakat).toBe(expected);
+  });
+
+  it('subtracts liabilities exactly at any size', () => {
+    const items = [
+      amount('Cash in Hand/Bank', '100000000000000.10'),
+      amount('Liabilities', '0.10'),
+    ];
+    expect(zakatTotal(items, priced).totalZakat).toBe('2500000000000.00');
+  });
+});
+
+describe('toDecimal', () => {
+  it.each<[unknown, string]>([
+    ['12.5', '12.5'],
+    [' -3 ', '-3'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['1e3', '1000'],
+    ['2.5E-3', '0.0025'],
+    ['0x10', '16'],
+    [1e21, '1000000000000000000000'],
+    [0.1, '0.1'],
+    ['1,000', '0'],
+    ['.', '0'],
+    ['-', '0'],
+    ['Infinity', '0'],
+    [NaN, '0'],
+    [null, '0'],
+  ])('%j is %s', (value, expected) => {
+    expect(toPlainText(toDecimal(value))).toBe(expected);
+  });
+
+  it.each<[string, string]>([
+    ['0.005', '0.01'],
+    ['-0.005', '-0.01'],
+    ['0.004', '0.00'],
+    ['2.675', '2.68'],
+    ['7', '7.00'],
+  ])('%s to two decimals is %s', (value, expected) => {
+    expect(toTwoDecimals(toDecimal(value))).toBe(expected);
+  });
+});
+
 describe('zakatTotal with a price missing', () => {
-  it.each<[string, ZakatSettingsDraft, ZakatItem[], number | string]>([
+  it.each<[string, ZakatSettingsDraft, ZakatItem[], 0 | string]>([
     [
       'no silver price: the gold part alone, unrounded',
       { ...priced, goldItemPricePerGM: 61, silverItemPricePerGM: null },
       [gold(100.5), amount('Cash in Hand/Bank', 10000)],
-      153.2625,
+      '153.2625',
     ],
-    ['no silver price, gold only', { ...priced, silverItemPricePerGM: 0 }, [gold(100)], 150],
+    ['no silver price, gold only', { ...priced, silverItemPricePerGM: 0 }, [gold(100)], '150'],
+    [
+      'no silver price, a vast gold weight in plain digits',
+      { ...priced, goldItemPricePerGM: 61, silverItemPricePerGM: undefined },
+      [gold('100000000000000000000')],
+      '152500000000000000000',
+    ],
     [
       'no gold price: the rest is still computed',
       { ...priced, goldItemPricePerGM: undefined },
