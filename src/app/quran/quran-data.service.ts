@@ -24,7 +24,7 @@ import type {
   QuranSearchHit,
   SurahText,
 } from './quran-records';
-import { QuranSqLiteDataService } from './quran-sqlite-data.service';
+import { QuranSqLiteDataService, surahNumber } from './quran-sqlite-data.service';
 
 /** Search keys when no type is chosen: every type but the Mushaf, in the order of the data file. */
 const TEXT_TYPE_KEYS = ['ARBU', 'VSL', 'TMR', 'BRQ', 'DVK', 'IQT', 'TLT'];
@@ -198,10 +198,14 @@ export class QuranDataService {
         ? typeKeys.map(String)
         : (this.quran.types?.map((type) => type.key).filter((key) => key !== 'MUS') ??
           TEXT_TYPE_KEYS);
+    // A surah filter of values that are no surah matches nothing, never every surah.
+    const given = surahs ?? [];
+    const wanted = given.map(surahNumber).filter((n) => n !== undefined);
+    if (given.length > 0 && wanted.length === 0) return Promise.resolve([]);
     return this.sqlite.getAdvancedQuranSearchResult(
       typeof parts === 'string' ? [parts] : (parts ?? []).map(String),
       {
-        surahs: (surahs ?? []).filter(Number.isInteger),
+        surahs: wanted,
         typeKeys: keys.length > 0 ? keys : TEXT_TYPE_KEYS,
       },
     );

@@ -7,7 +7,6 @@ import { DataModelStructure } from '../shared/data-model-structure';
 import { DBService } from '../shared/db.service';
 import type { QuranSettings } from '../shared/settings.model';
 import {
-  isIndex,
   isText,
   readSettingsRow,
   writeSettingsRow,
@@ -37,12 +36,19 @@ import {
   type SurahText,
 } from './quran-records';
 
-const SETTINGS_CHECKS: SettingsChecks<QuranSettings> = {
-  quranTypeIndex: isIndex,
-  quranReciterIndex: isIndex,
-  surahIndex: isIndex,
-  recitationDownloadOption: isText,
-};
+/** A whole number, or its text ("3"), within the bounds. */
+function wholeIn(value: unknown, min: number, max: number): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+/** A surah number 1 to 114, or undefined. */
+export const surahNumber = (value: unknown) => wholeIn(value, 1, 114);
 
 /** Whether a status flag (true or its text) says downloaded. */
 const isTrue = (status: boolean | string) => status === true || status === 'true';
@@ -148,8 +154,29 @@ export class QuranSqLiteDataService {
   }
 
   /** The stored Quran settings, each member falling back to the `config` default. */
-  getDefaultQuranSettings(): Promise<QuranSettings> {
-    return readSettingsRow(this.dbService, 'quran', this.config.settings.quran, SETTINGS_CHECKS);
+  async getDefaultQuranSettings(): Promise<QuranSettings> {
+    // Positions are checked against the data file's lists; numeric text reads as its number.
+    const last = (list: readonly unknown[] | undefined, fallback: number) =>
+      (Array.isArray(list) && list.length > 0 ? list.length : fallback) - 1;
+    const readers = {
+      quranTypeIndex: (v: unknown) => wholeIn(v, 0, last(this.model.quran.types, 8)),
+      quranReciterIndex: (v: unknown) => wholeIn(v, 0, last(this.model.quran.reciter, 1000)),
+      surahIndex: surahNumber,
+    };
+    const checks: SettingsChecks<QuranSettings> = {
+      quranTypeIndex: (v) => readers.quranTypeIndex(v) !== undefined,
+      quranReciterIndex: (v) => readers.quranReciterIndex(v) !== undefined,
+      surahIndex: (v) => readers.surahIndex(v) !== undefined,
+      recitationDownloadOption: isText,
+    };
+    const read = await readSettingsRow(this.dbService, 'quran', this.config.settings.quran, checks);
+    return {
+      ...read,
+      quranTypeIndex: readers.quranTypeIndex(read.quranTypeIndex) ?? read.quranTypeIndex,
+      quranReciterIndex:
+        readers.quranReciterIndex(read.quranReciterIndex) ?? read.quranReciterIndex,
+      surahIndex: readers.surahIndex(read.surahIndex) ?? read.surahIndex,
+    };
   }
 
   /** Writes the "quran" settings row (inserting it when missing); resolves whether it committed. */
@@ -170,6 +197,7 @@ export class QuranSqLiteDataService {
 
   /** Records the Mushaf state of a surah in the table and, once committed, in the data model. */
   async setMushafDownloadStatus(surah: number, status: boolean | string): Promise<boolean> {
+    if (surahNumber(surah) === undefined) return refusedSurah(surah);
     const flag = isTrue(status);
     const done = await this.run(async (tx) => {
       await tx.executeSql('DELETE FROM QURAN_PAGE_DOWNLOAD_STATUS WHERE surah = ?', [surah]);
@@ -190,6 +218,7 @@ export class QuranSqLiteDataService {
     reciterKey: string,
     status: boolean | string,
   ): Promise<boolean> {
+    if (surahNumber(surah) === undefined) return refusedSurah(surah);
     const flag = isTrue(status);
     const done = await this.run(async (tx) => {
       await tx.executeSql(
@@ -215,6 +244,11 @@ export class QuranSqLiteDataService {
     const done = await this.run((tx) => searchAyahs(tx, parts, filter), 'SELECT not worked');
     return done ? done.value : false;
   }
+}
+
+function refusedSurah(surah: unknown): false {
+  console.log('No such surah:', String(surah));
+  return false;
 }
 
 /** The bookmark's members in their stored order. */

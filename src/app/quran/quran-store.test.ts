@@ -150,6 +150,17 @@ describe('Quran settings', () => {
       '{"quranTypeIndex":"x","quranReciterIndex":3,"surahIndex":2}',
       { ...defaults, quranReciterIndex: 3, surahIndex: 2 },
     ],
+    [
+      'members given as numeric text, read as their numbers',
+      '{"quranTypeIndex":"3","quranReciterIndex":" 4 ","surahIndex":"114"}',
+      { ...defaults, quranTypeIndex: 3, quranReciterIndex: 4, surahIndex: 114 },
+    ],
+    [
+      'members out of range',
+      '{"quranTypeIndex":8,"quranReciterIndex":-1,"surahIndex":115}',
+      defaults,
+    ],
+    ['surah 0 and fractions', '{"surahIndex":0,"quranTypeIndex":1.5}', defaults],
   ])('falls back to the defaults for %s', async (_case, body, expected) => {
     const s = await startQuranServices();
     await s.exec("DELETE FROM SETTINGS WHERE category = 'quran'");
@@ -191,6 +202,21 @@ describe('Quran download states', () => {
     const mushaf = (n: number) =>
       s.model.quran.surahsStorage?.[n - 1].storageStatus.MUS.downloadStatus;
     expect([mushaf(2), mushaf(3)]).toEqual([false, true]);
+  });
+
+  it.each([0, 115, 2.5, NaN])('refuses surah %d and writes nothing', async (surah) => {
+    const s = await startQuranServices();
+    const logs = await captureLog(async () => {
+      expect(await s.quran.setMushafDownloadStatus(surah, true)).toBe(false);
+      expect(await s.quran.setRecitationDownloadStatus(surah, 'Amin_Castellor', true)).toBe(false);
+    });
+    expect(logs).toEqual([`No such surah: ${surah}`, `No such surah: ${surah}`]);
+    expect(await s.rows('SELECT COUNT(*) AS n FROM QURAN_PAGE_DOWNLOAD_STATUS')).toEqual([
+      { n: 0 },
+    ]);
+    expect(await s.rows('SELECT COUNT(*) AS n FROM QURAN_RECITATION_DOWNLOAD_STATUS')).toEqual([
+      { n: 0 },
+    ]);
   });
 
   it('leaves the model unchanged when the write fails', async () => {
@@ -252,12 +278,14 @@ describe('Quran search query', () => {
     ['surah 1 and the transliteration', ['a'], [1], ['TLT'], ['1:1:TLT', '1:2:TLT']],
     ['type keys only', ['the'], [], ['VSL', 'TMR'], ['1:2:VSL', '2:2:TMR', '2:17:VSL']],
     ['surahs only', ['in'], [2], undefined, ['2:3:IQT', '2:4:BRQ', '2:17:VSL']],
+    ['surahs that are no numbers: nothing', ['in'], ['x', NaN, 0, 115], undefined, []],
+    ['a mixed surah list: its one surah', ['a'], ['x', 1], ['TLT'], ['1:1:TLT', '1:2:TLT']],
     ['an Arabic keyword', ['ٱللَّهِ'], [], [], ['1:1:ARBU']],
   ])('limits by %s', async (_case, parts, surahs, types, expected) => {
     const s = await searchable();
-    expect(hits(await s.quran.getAdvancedQuranSearchResult(parts, surahs, types))).toEqual(
-      expected,
-    );
+    // Filters arrive from stored JSON, so the list may hold anything.
+    const list = surahs as number[];
+    expect(hits(await s.quran.getAdvancedQuranSearchResult(parts, list, types))).toEqual(expected);
   });
 
   it.each([
