@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openApp } from './harness';
 
+/** Waits on a condition long enough for a loaded machine. */
+const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 });
+
 describe('the Content-Security-Policy in Chromium', () => {
   it('lets the app run as built and stops markup that tries to run a script', async () => {
     const session = await openApp('android', '#/home');
@@ -16,11 +19,9 @@ describe('the Content-Security-Policy in Chromium', () => {
       page.evaluate(() => (window as unknown as { violations: string[] }).violations);
 
     // The start-up (sql.js WebAssembly, the database, styles and fonts) and two screens.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('databaseversion')))
-      .toBe('4.1');
+    await poll(() => page.evaluate(() => localStorage.getItem('databaseversion'))).toBe('4.1');
     await page.locator('.main-menu-item', { hasText: 'Zakat Calculator' }).click();
-    await expect.poll(() => page.locator('.zakat-settings-button').count()).toBe(1);
+    await poll(() => page.locator('.zakat-settings-button').count()).toBe(1);
     expect(
       await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('margin')),
     ).toBe('0px');
@@ -42,6 +43,6 @@ describe('the Content-Security-Policy in Chromium', () => {
       return flag.injected === true;
     });
     expect(ran).toBe(false);
-    await expect.poll(violations).toContainEqual(expect.stringMatching(/^script-src-attr/));
+    await poll(violations).toContainEqual(expect.stringMatching(/^script-src-attr/));
   });
 });

@@ -4,6 +4,9 @@ import { openApp } from './harness';
 import { shownMessage } from './shell-support';
 import { putStoredFile, storedFiles } from './stored-files';
 
+/** Waits on a condition long enough for a loaded machine. */
+const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 });
+
 const OTHER_TAB = 'Orva Mobile is open in another tab. Close that tab to continue here.';
 const RESET = 'Stored data could not be read and had to be reset.';
 
@@ -17,7 +20,7 @@ const goldPrice = (page: Page) =>
 
 async function openZakatSettings(page: Page): Promise<void> {
   await page.locator('.zakat-settings-button').click();
-  await expect.poll(() => dialogShown(page)).toBe(true);
+  await poll(() => dialogShown(page)).toBe(true);
 }
 
 async function saveGoldPrice(page: Page, price: string): Promise<void> {
@@ -30,22 +33,22 @@ describe('stored data in Chromium', () => {
   it('a second tab waits, told so, and takes over with every write of the first', async () => {
     const session = await openApp('android', '#/event/zakat-calculator');
     const first = session.page;
-    await expect.poll(() => first.locator('.zakat-settings-button').count()).toBe(1);
+    await poll(() => first.locator('.zakat-settings-button').count()).toBe(1);
 
     const second = await session.context.newPage();
     await second.goto(new URL('#/event/zakat-calculator', session.service.url).href);
-    await expect.poll(() => shownMessage(second)).toBe(OTHER_TAB);
+    await poll(() => shownMessage(second)).toBe(OTHER_TAB);
 
     // A page in the background runs no animations: the dialog would never finish closing.
     await first.bringToFront();
     await saveGoldPrice(first, '60');
-    await expect.poll(() => dialogShown(first)).toBe(false);
+    await poll(() => dialogShown(first)).toBe(false);
     await first.close();
 
     await second.bringToFront();
-    await expect.poll(() => shownMessage(second)).toBeNull();
+    await poll(() => shownMessage(second)).toBeNull();
     await openZakatSettings(second);
-    await expect.poll(() => goldPrice(second).inputValue()).toBe('60');
+    await poll(() => goldPrice(second).inputValue()).toBe('60');
   });
 
   it('a save the browser refuses leaves the setting as stored', async () => {
@@ -60,40 +63,38 @@ describe('stored data in Chromium', () => {
       };
     });
     await saveGoldPrice(page, '60');
-    await expect.poll(() => dialogShown(page)).toBe(false);
+    await poll(() => dialogShown(page)).toBe(false);
 
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     await page.evaluate(() => sessionStorage.setItem('failSaves', '1'));
     await saveGoldPrice(page, '99');
-    await expect.poll(() => logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
+    await poll(() => logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
     expect(await shownMessage(page)).toBe('Settings could not be saved');
     expect(await dialogShown(page)).toBe(true);
     await page.evaluate(() => sessionStorage.removeItem('failSaves'));
     await page.reload();
     await openZakatSettings(page);
-    await expect.poll(() => goldPrice(page).inputValue()).toBe('60');
+    await poll(() => goldPrice(page).inputValue()).toBe('60');
   });
 
   it('a damaged stored database is kept aside, rebuilt, and the user told once', async () => {
     const session = await openApp('android', '#/home');
     const { page } = session;
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('databaseversion')))
-      .toBe('4.1');
+    await poll(() => page.evaluate(() => localStorage.getItem('databaseversion'))).toBe('4.1');
     const damaged = new TextEncoder().encode('<html>not a database</html>'.repeat(8));
     await putStoredFile(page, 'OrvaDb7', damaged);
 
     await page.reload();
-    await expect.poll(() => shownMessage(page)).toBe(RESET);
+    await poll(() => shownMessage(page)).toBe(RESET);
     const { keys } = await storedFiles(page);
     const kept = keys.filter((k) => k.startsWith('OrvaDb7.damaged-'));
     expect(kept).toHaveLength(1);
     expect((await storedFiles(page, kept[0])).bytes).toEqual(Array.from(damaged));
-    await expect.poll(async () => (await storedFiles(page)).keys).toContain('OrvaDb7');
+    await poll(async () => (await storedFiles(page)).keys).toContain('OrvaDb7');
 
     await page.reload();
-    await expect.poll(() => page.locator('.main-menu-item').count()).toBeGreaterThan(0);
+    await poll(() => page.locator('.main-menu-item').count()).toBeGreaterThan(0);
     expect(await shownMessage(page)).toBeNull();
   });
 });
