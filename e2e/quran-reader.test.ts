@@ -217,9 +217,11 @@ describe('the Quran reader in Chromium', () => {
     await filter.fill('');
     await filter.pressSequentially('2');
     await expect.poll(() => numbers.locator('.range-message').count()).toBe(0);
-    expect(
-      (await numbers.locator('.number-row').allTextContents()).slice(0, 4).map((t) => t.trim()),
-    ).toEqual(['2', '12', '20', '21']);
+    await expect
+      .poll(async () =>
+        (await numbers.locator('.number-row').allTextContents()).slice(0, 4).map((t) => t.trim()),
+      )
+      .toEqual(['2', '12', '20', '21']);
     // Ayah 1 from the picker selects row 1, not the bismillah row.
     await filter.fill('');
     await numbers.locator('#Ayah-1').click();
