@@ -257,4 +257,31 @@ describe('the Quran reader in Chromium', () => {
     await openAddress(page, '#/event/quran-stop-signs');
     await expect.poll(() => page.locator('.stop-sign-title').count()).toBeGreaterThan(3);
   });
+
+  it('keeps a slow comparison shut once a dialog has closed, and stops its arrows at the last ayah', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/1/1/false');
+    await opened(page, 'Al-Faatiha');
+    service.setDelay('/api/quran/compare/surah/1/6/', 1500);
+    const late = page.waitForResponse((response) => response.url().includes('/compare/surah/1/6/'));
+    let sheet = await tapAyah(page, 6);
+    await sheet.getByRole('button', { name: 'Compare translations' }).click();
+    const picker = await openSurahPicker(page);
+    await picker.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => shown(picker)).toBe(false);
+    await late;
+    // The reader still shows the ayah; the comparison stays shut.
+    await expect.poll(() => selectedRow(page)).toBe('ayah-6');
+    await settle(page);
+    const comparison = dialog(page, 'compareTranslationModal');
+    expect(await shown(comparison)).toBe(false);
+
+    sheet = await tapAyah(page, 7);
+    await sheet.getByRole('button', { name: 'Compare translations' }).click();
+    await expect.poll(() => shown(comparison)).toBe(true);
+    expect(await comparison.locator('h2').textContent()).toBe('Translations(1:7)');
+    expect(await comparison.getByRole('button', { name: 'Next ayah' }).isDisabled()).toBe(true);
+    expect(await comparison.getByRole('button', { name: 'Previous ayah' }).isDisabled()).toBe(
+      false,
+    );
+  });
 });

@@ -24,6 +24,7 @@ import { startContentService } from '../content-service/server';
 import { benchHadithSearch } from './hadith-search';
 import { RUNS, WARM_UP, measure, ms, type BenchLine } from './measure';
 import { PRAYER_YEAR_TARGET_MS, prayerYearMedian } from './prayer';
+import { readerBenchmark, reportReader } from './reader';
 
 const SEARCH_TARGET_MS = 50;
 const SURAH_READ_TARGET_MS = 5;
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
       `  ${name}: ${ms(time)} (target ≤ ${target} ms: ${met ? 'met' : 'MISSED'}; ${detail})`,
     );
   }
+  allMet = reportReader(await readerBenchmark()) && allMet;
   console.log(allMet ? 'All targets met.' : 'Some targets were missed.');
 }
 

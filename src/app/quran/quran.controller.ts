@@ -39,11 +39,15 @@ import {
 } from 'ionicons/icons';
 import { CONFIG } from '../config';
 import { quranBookmarkId } from '../shared/bookmark-id';
-import { DataModelStructure } from '../shared/data-model-structure';
+import { DataModelStructure, type FontFamilies } from '../shared/data-model-structure';
+import type { GeneralSettings } from '../shared/settings.model';
 import { DataService } from '../shared/data.service';
 import {
   SHARED_DIRECTIVES,
   ayahBadgeClass,
+  fontStyleOf,
+  type FontStyle,
+  type Script,
   type ScrollWindow,
   FocusableScrollArea,
 } from '../shared/directives';
@@ -159,6 +163,12 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly quranRenderLimit = signal(FIRST_RENDER_LIMIT);
   readonly newArabicFontSize = signal<string | undefined>(undefined);
   readonly newEnglishFontSize = signal<string | undefined>(undefined);
+  /** The general font settings, read once an entry; rows take their style from them. */
+  private readonly fonts = signal<
+    { settings: GeneralSettings; families: FontFamilies } | undefined
+  >(undefined);
+  readonly arabicFont = computed(() => this.fontOf('arabic', this.newArabicFontSize()));
+  readonly englishFont = computed(() => this.fontOf('english', this.newEnglishFontSize()));
   readonly compareTranslationOpened = signal(false);
   /** A recitation download runs (the recitation's; none yet). */
   readonly downloadRunning = signal(false);
@@ -174,6 +184,16 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly renderedAyahs = computed(() =>
     this.currentSurahAyahs().slice(0, this.quranRenderLimit()),
   );
+  /** A new entry for each rendering of the rows (its mark calls `renderComplete`). */
+  readonly renderedRows = computed(() => {
+    const rows = this.renderedAyahs();
+    return rows.length > 0 ? [rows] : [];
+  });
+  /** The text under the Arabic: the transliteration, a translation, or none for the Arabic. */
+  readonly secondLine = computed<'Transliteration' | 'Translation' | undefined>(() => {
+    const key = this.activeQuranType()?.key;
+    return key === 'TLT' ? 'Transliteration' : key === 'ARBU' ? undefined : 'Translation';
+  });
   /** The end mark shows once every row is rendered. */
   readonly surahAyahEnd = computed(
     () =>
@@ -311,6 +331,11 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.busy.show();
     this.resetState();
     this.juzList.set(this.quranJuzList());
+    void Promise.all([this.data.getDefaultGeneralSettings(), this.data.getFontFamilyList()]).then(
+      ([settings, families]) => {
+        if (visit === this.visit) this.fonts.set({ settings, families });
+      },
+    );
     this.gesture.setZoomElements('quran-content', ['arabic-text', 'english-text'], (sizes) => {
       this.newArabicFontSize.set(sizes['arabic-text'] || this.newArabicFontSize());
       this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
@@ -333,6 +358,12 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.stopAudio();
     this.pleaseWait.set(false);
     this.closeDialogs();
+  }
+
+  /** As the font directives style text: the settings' font at the zoomed size when there is one. */
+  private fontOf(script: Script, zoomed: string | undefined): FontStyle | undefined {
+    const fonts = this.fonts();
+    return fonts && fontStyleOf(fonts.settings, fonts.families, script, zoomed);
   }
 
   private resetState(): void {
@@ -730,6 +761,14 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   }
 
   // Ayah actions.
+
+  /** A tap on an ayah's text, from the one listener of the list. */
+  protected onAyahListClick(event: Event): void {
+    const row = (event.target as Element | null)?.closest('.ayah-text')?.closest('.ayah-row');
+    const position = Number(row?.id.replace('ayah-', '')) - 1;
+    const ayah = this.currentSurahAyahs()[position];
+    if (ayah) this.openayahOptions(ayah, position);
+  }
 
   openayahOptions(ayah: SurahAyah, position: number): void {
     window.getSelection()?.removeAllRanges();

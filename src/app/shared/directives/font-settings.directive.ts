@@ -1,8 +1,36 @@
 import { Directive, ElementRef, inject, input, type OnInit } from '@angular/core';
+import type { FontFamilies } from '../data-model-structure';
 import { DataService } from '../data.service';
+import type { GeneralSettings } from '../settings.model';
 
-type Script = 'english' | 'arabic';
+export type Script = 'english' | 'arabic';
 export type ZoomedSize = string | number | null | undefined;
+
+export interface FontStyle {
+  color: string;
+  /** In px. */
+  fontSize: number;
+  fontFamily: string;
+}
+
+/** The style of a script's text: the settings' font, at the zoomed size when one is set. */
+export function fontStyleOf(
+  settings: GeneralSettings,
+  families: FontFamilies,
+  script: Script,
+  zoomedSize: ZoomedSize,
+): FontStyle {
+  const font = settings.font[script];
+  const size =
+    zoomedSize !== null && zoomedSize !== undefined && `${zoomedSize}` !== ''
+      ? zoomedSize
+      : font.size;
+  return {
+    color: font.color,
+    fontSize: Number(size),
+    fontFamily: families[script][font.familyIndex]?.value ?? '',
+  };
+}
 
 /**
  * Writes the general font settings (colour, size, family) onto the element once, when it is
@@ -15,15 +43,11 @@ export async function applyFontSettings(
   zoomedSize: ZoomedSize,
 ): Promise<void> {
   const settings = await data.getDefaultGeneralSettings();
-  const font = settings.font[script];
-  const size =
-    zoomedSize !== null && zoomedSize !== undefined && `${zoomedSize}` !== ''
-      ? zoomedSize
-      : font.size;
   const families = await data.getFontFamilyList();
-  element.style.color = font.color;
-  element.style.fontSize = `${size}px`;
-  element.style.fontFamily = families[script][font.familyIndex]?.value ?? '';
+  const style = fontStyleOf(settings, families, script, zoomedSize);
+  element.style.color = style.color;
+  element.style.fontSize = `${style.fontSize}px`;
+  element.style.fontFamily = style.fontFamily;
   if (script === 'arabic') element.style.direction = 'rtl';
 }
 
