@@ -8,7 +8,7 @@ import { KhulafaurRashidController } from '../khulafaur-rashid/khulafaur-rashid.
 import { LearnIslamController } from '../learn-islam/learn-islam.controller';
 import { NikkahGuideController } from '../nikkah-guide/nikkah-guide.controller';
 import { ProphetsInQuranController } from '../prophets-in-quran/prophets-in-quran.controller';
-import type { GuideScreen } from './guide-screen';
+import { LatestResult, type GuideScreen } from './guide-screen';
 
 describe('"Search" of a document guide’s more menu', () => {
   it.each([
@@ -29,5 +29,26 @@ describe('"Search" of a document guide’s more menu', () => {
       mainFilter: section,
       subFilter: '-',
     });
+  });
+});
+
+describe('LatestResult', () => {
+  it('applies only the newest read, and none after it was dropped', async () => {
+    const slot = new LatestResult();
+    const applied: string[] = [];
+    let finishFirst: (text: string) => void = () => undefined;
+    slot.take(new Promise<string>((resolve) => (finishFirst = resolve)), (t) => applied.push(t));
+    const second = Promise.resolve('Umar');
+    slot.take(second, (t) => applied.push(t));
+    await second;
+    finishFirst('Abu-Bakr');
+    await Promise.resolve();
+    expect(applied).toEqual(['Umar']);
+
+    const third = Promise.resolve('Ali');
+    slot.take(third, (t) => applied.push(t));
+    slot.drop();
+    await third;
+    expect(applied).toEqual(['Umar']);
   });
 });
