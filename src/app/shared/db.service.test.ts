@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { buildConfig } from '../config';
-import type { SqlConnection } from '../platform/sql-database';
+import { DatabaseInstaller, type SqlConnection } from '../platform/sql-database';
 import { SqlJsConnection } from '../platform/sqljs-connection';
 import { loadNodeSqlJs } from '../platform/testing/memory-platform';
 import { captureLog, setupServices, type TestPlatform } from '../../testing/services';
 import { DataModelStructure } from './data-model-structure';
 import { ALL_TABLES, buildPreparedDatabase } from './db-schema';
 import { DBService, OPEN_IN_ANOTHER_TAB, STORED_DATA_RESET } from './db.service';
-import { MessageOverlay } from './root-scope';
+import { BusyIndicator, MessageOverlay } from './root-scope';
 
 type SurahStorage = NonNullable<DataModelStructure['quran']['surahsStorage']>[number];
 
@@ -290,6 +290,46 @@ describe('DBService on a device', () => {
     expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
     expect(platform.store.get('databaseversion')).toBeNull();
     expect(await TestBed.inject(DBService).whenOpen()).not.toBeNull();
+  });
+
+  it('without an installer, stays closed for the run and says so', async () => {
+    setupServices({
+      platform: 'android',
+      providers: [{ provide: DatabaseInstaller, useValue: null }],
+    });
+    let outcome: { ok: boolean } | undefined;
+    const logs = await captureLog(async () => (outcome = await start()));
+    expect(outcome?.ok).toBe(false);
+    expect(logs).toEqual(['Error on DB copy plugin']);
+    expect(await TestBed.inject(DBService).whenOpen()).toBeNull();
+  });
+
+  it('reports an open that throws and leaves the database closed', async () => {
+    const platform = await firstInstall();
+    platform.sql.open = () => Promise.reject(new Error('plug-in gone'));
+    let outcome: { ok: boolean } | undefined;
+    const logs = await captureLog(async () => (outcome = await start()));
+    expect(outcome?.ok).toBe(false);
+    expect(logs).toContain('Some error has occurred while connecting to Database plug-in gone');
+    expect(await TestBed.inject(DBService).whenOpen()).toBeNull();
+    expect(platform.store.get('databaseversion')).toBeNull();
+  });
+
+  it('shows the busy indicator while the prepared database is copied', async () => {
+    const platform = await firstInstall();
+    let finishCopy = () => undefined as void;
+    const copy = platform.installer.copyFromAssets.bind(platform.installer);
+    platform.installer.copyFromAssets = () =>
+      new Promise<void>((resolve, reject) => (finishCopy = () => copy().then(resolve, reject)));
+    const busy = TestBed.inject(BusyIndicator);
+    const db = TestBed.inject(DBService);
+    await captureLog(async () => {
+      db.initDB();
+      await expect.poll(() => busy.visible()).toBe(true);
+      finishCopy();
+      expect(await db.whenLoaded()).toBe(true);
+    });
+    expect(busy.visible()).toBe(false);
   });
 
   it('opens without copying in a database build', async () => {

@@ -103,6 +103,7 @@ describe('downloadFile', () => {
 
     const two = archive('002');
     const three = archive('003');
+    const fetches = vi.spyOn(globalThis, 'fetch');
     await Promise.all([
       data.downloadFile(two.url, two.path, false, `${reciter}2`, '2'),
       data.downloadFile(three.url, three.path, false, `${reciter}3`, 3),
@@ -110,6 +111,12 @@ describe('downloadFile', () => {
     expect(checks.count()).toBe(2);
     await checks.settled();
     expect(await platform.files.exists(`${folder}001001.mp3`)).toBe(true);
+    // Two archives started side by side fetch the bismillah once.
+    const bismillahFetches = fetches.mock.calls.filter(([url]) =>
+      String(url).endsWith(`/${reciter}/001001.mp3`),
+    );
+    fetches.mockRestore();
+    expect(bismillahFetches).toHaveLength(1);
 
     // An unpacked surah 1 counts as having the bismillah.
     const again = setupServices({ platform: 'android' });
