@@ -1,10 +1,7 @@
-import { join } from 'node:path';
-import { build } from 'esbuild';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
+import { bundleFixture } from './fixture-bundle';
 import { openFixture } from './harness';
-
-const root = join(import.meta.dirname, '..');
 
 // The zoom area as a reading screen has it: the pinch handlers of the gesture service over the
 // app's own font step, in real Chromium with real touch input.
@@ -35,15 +32,7 @@ describe('pinch zoom area in Chromium', () => {
   let script: string;
 
   beforeAll(async () => {
-    const bundle = await build({
-      stdin: { contents: FIXTURE, resolveDir: root, loader: 'ts' },
-      bundle: true,
-      format: 'iife',
-      target: 'es2022',
-      write: false,
-      logLevel: 'silent',
-    });
-    script = bundle.outputFiles[0].text;
+    script = await bundleFixture(FIXTURE);
   });
 
   beforeEach(async () => {

@@ -1,9 +1,6 @@
-import { join } from 'node:path';
-import { build } from 'esbuild';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { bundleFixture } from './fixture-bundle';
 import { openFixture } from './harness';
-
-const root = join(import.meta.dirname, '..');
 
 // The data folder of the web ports over the origin-private file system of a real Chromium.
 const FIXTURE = `
@@ -18,15 +15,7 @@ describe('the web data folder in Chromium', () => {
   let script: string;
 
   beforeAll(async () => {
-    const bundle = await build({
-      stdin: { contents: FIXTURE, resolveDir: root, loader: 'ts' },
-      bundle: true,
-      format: 'iife',
-      target: 'es2022',
-      write: false,
-      logLevel: 'silent',
-    });
-    script = bundle.outputFiles[0].text;
+    script = await bundleFixture(FIXTURE);
   });
 
   it('writes, lists, renames over a file, moves a folder and removes', async () => {
