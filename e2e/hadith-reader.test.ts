@@ -30,6 +30,12 @@ const shown = (dialog: Locator) =>
 const showing = (page: Page, heading: string) =>
   expect.poll(() => headings(page).then((h) => h[0] ?? ''), { timeout: 20_000 }).toBe(heading);
 
+/** Two frames, so that what has arrived has been applied. */
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
 type Database = InstanceType<Awaited<ReturnType<typeof initSqlJs>>['Database']>;
 
 /** Changes the app's stored database behind its back; the page is reloaded next. */
@@ -122,6 +128,24 @@ describe('the Hadith reader in Chromium', () => {
     await showing(page, '0.2 -Introduction');
   });
 
+  it('keeps the newest hadith when an older load finishes after it', async () => {
+    const { page, service } = await openApp('android', hadithAddress('SHB', 1, 2, 23));
+    await showing(page, '1.2.23 -Belief');
+    const slow = '/api/hadith/sahih-bukhari/1/2/24/index.json';
+    service.setDelay(slow, 1500);
+    await reader(page).locator('.next-hadith').click();
+    await reader(page).locator('.next-hadith').click();
+    await showing(page, '1.2.25 -Belief');
+    await expect
+      .poll(() => service.requestLog().find((entry) => entry.path === slow)?.status, {
+        timeout: 5000,
+      })
+      .toBe(200);
+    await settle(page);
+    expect(await headings(page)).toEqual(['1.2.25 -Belief']);
+    expect(await currentNumber(page)).toBe('25');
+  });
+
   it('checks the typed hadith number against the book and opens one inside it', async () => {
     const { page } = await openApp('android', hadithAddress('SHB', 1, 2, 8));
     await showing(page, '1.2.8 -Belief');
@@ -129,13 +153,13 @@ describe('the Hadith reader in Chromium', () => {
     const list = modal(page, 'hadithSelectModal');
     await expect.poll(() => shown(list)).toBe(true);
     expect(await list.locator('.pick-header h2').textContent()).toBe('Select Hadith');
-    expect(await list.locator('.pick-row').count()).toBe(51);
+    await expect.poll(() => list.locator('.pick-row').count()).toBe(51);
     const field = list.getByPlaceholder('Hadith Number');
     await field.pressSequentially('60');
     await expect
       .poll(() => list.locator('.range-message').textContent())
       .toBe('Please enter a number between 8 and 58');
-    expect(await list.locator('.pick-row').count()).toBe(0);
+    await expect.poll(() => list.locator('.pick-row').count()).toBe(0);
     await list.getByRole('button', { name: 'Go to hadith' }).click();
     expect(await shown(list)).toBe(true);
     await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe('');
@@ -143,8 +167,9 @@ describe('the Hadith reader in Chromium', () => {
     await field.pressSequentially('9');
     expect(await list.locator('.range-message').count()).toBe(0);
     // The rows shown are those holding the typed text.
-    const rows = await list.locator('.pick-row').allTextContents();
-    expect(rows.map((row) => row.trim())).toEqual(['9', '19', '29', '39', '49']);
+    await expect
+      .poll(async () => (await list.locator('.pick-row').allTextContents()).map((r) => r.trim()))
+      .toEqual(['9', '19', '29', '39', '49']);
     await field.press('Enter');
     await expect.poll(() => shown(list)).toBe(false);
     await showing(page, '1.2.9 -Belief');

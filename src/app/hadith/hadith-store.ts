@@ -237,7 +237,7 @@ export async function searchHadiths(
   const seen = new Map<string, string[]>();
   // A page a little longer than the limit absorbs the rows that the checks drop; a rerun for
   // the rest costs a scan again, so each one asks for twice as many.
-  let size = HADITH_SEARCH_LIMIT + HADITH_SEARCH_LIMIT / 8;
+  let size = HADITH_SEARCH_LIMIT + HADITH_SEARCH_LIMIT / 16;
   for (let offset = 0; hits.length < HADITH_SEARCH_LIMIT; offset += size, size *= 2) {
     const page = await tx.executeSql(sql, [...everyParams, size, offset]);
     for (const row of page.rows) {

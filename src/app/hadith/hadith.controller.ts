@@ -36,7 +36,7 @@ import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts
 import { SharedService } from '../shared/shared.service';
 import type { HadithDataModel } from './hadith-data.model';
 import { HadithDataService } from './hadith-data.service';
-import { checkedPosition, firstOfCollection, reporterOf } from './hadith-lookups';
+import { checkedPosition, firstOfCollection, reporterCodes, reporterOf } from './hadith-lookups';
 import {
   backDisabled,
   entriesOf,
@@ -210,7 +210,11 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   }
 
   private async open(visit: number): Promise<void> {
-    const model = await this.hadithData.getAllHadith();
+    let model = await this.hadithData.getAllHadith();
+    // Opened before the start-up load of the data file has arrived: read it here.
+    if (reporterCodes(model).length === 0 && (await this.shared.whenHadithLoaded())) {
+      model = await this.hadithData.getAllHadith();
+    }
     if (visit !== this.visit) return;
     this.hadithModel.set(model);
     void this.hadithData.getHadithBookmarks().then((bookmarks) => {
