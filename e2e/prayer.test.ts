@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
 
+/** The first showing of a screen loads its chunk and the database; a loaded machine is slow. */
+const FIRST = { timeout: 15_000 };
+
 const times = (page: Page) => page.locator('.prayer-time').allTextContents();
 const fajr = async (page: Page) =>
   (
@@ -16,8 +19,10 @@ describe('prayer screens in Chromium', () => {
     await context.setGeolocation({ latitude: 51.5074, longitude: -0.1278 });
 
     await page.locator('.main-menu-item', { hasText: 'Prayer' }).first().click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/prayer-settings');
-    await expect.poll(async () => (await times(page)).length).toBe(6);
+    await expect
+      .poll(() => page.evaluate(() => location.hash), FIRST)
+      .toBe('#/event/prayer-settings');
+    await expect.poll(async () => (await times(page)).length, FIRST).toBe(6);
     const shown = await times(page);
     expect(await page.locator('.prayer-label').allTextContents()).toEqual([
       'Fajr',
@@ -46,13 +51,13 @@ describe('prayer screens in Chromium', () => {
     await expect.poll(() => fajr(page)).toBe(`${later(mwl)} am`);
 
     await page.reload();
-    await expect.poll(() => fajr(page)).toBe(`${later(mwl)} am`);
+    await expect.poll(() => fajr(page), FIRST).toBe(`${later(mwl)} am`);
     expect(await page.locator('#prayer-method').inputValue()).toBe('MWL');
 
     // The current position, named by its coordinates (this build has no geocoding key).
     await page.locator('#prayer-city').selectOption('Current Location');
     await expect
-      .poll(() => page.locator('.prayer-place').textContent())
+      .poll(() => page.locator('.prayer-place').textContent(), FIRST)
       .toContain('51.5074, -0.1278');
     await expect.poll(() => fajr(page)).not.toBe(`${later(mwl)} am`);
   });
@@ -61,13 +66,15 @@ describe('prayer screens in Chromium', () => {
     const session = await openApp('android', '#/event/qibla-direction');
     const { page } = session;
     await expect
-      .poll(() => page.locator('.qibla-hijri').textContent())
+      .poll(() => page.locator('.qibla-hijri').textContent(), FIRST)
       .toMatch(/^\S.* \d+, \d{4} AH$/);
     expect(await page.locator('.qibla-date').textContent()).toMatch(/^[A-Z][a-z]+ \d\d, \d{4}$/);
     await expect
       .poll(() => page.locator('.qibla-deviation').textContent())
       .toContain('Sorry, Compass is not responding.');
-    await expect.poll(() => page.locator('.qibla-place').textContent()).toContain('Maryland, MD');
+    await expect
+      .poll(() => page.locator('.qibla-place').textContent(), FIRST)
+      .toContain('Maryland, MD');
     // The default place's bearing: 57 degrees east of north.
     await expect
       .poll(() => page.locator('.qibla-needle').getAttribute('transform'))
@@ -98,15 +105,34 @@ describe('prayer screens in Chromium', () => {
       .poll(() => page.locator('.qibla-dial').evaluate((el) => (el as HTMLElement).style.transform))
       .toBe('rotate(60deg)');
     await expect.poll(() => page.locator('.qibla-deviation').textContent()).toContain('117.0°');
-    await page.screenshot({ path: 'tmp/qibla.png' });
+
+    // Another place: the current position (London), named by its coordinates in this build.
+    await session.context.grantPermissions(['geolocation']);
+    await session.context.setGeolocation({ latitude: 51.5074, longitude: -0.1278 });
+    await page.locator('.qibla-location').click();
+    await page.locator('#qiblaCityModal .qibla-city', { hasText: 'Current Location' }).click();
+    await expect
+      .poll(() => page.locator('.qibla-place').textContent(), FIRST)
+      .toContain('51.5074, -0.1278');
+    await expect
+      .poll(() => page.locator('.qibla-needle').getAttribute('transform'))
+      .toBe('rotate(119 100 100)');
+    // The listed place again, highlighted once it is the place.
+    await page.locator('.qibla-location').click();
+    await page.locator('#qiblaCityModal .qibla-city', { hasText: 'Maryland, MD' }).click();
+    await expect
+      .poll(() => page.locator('.qibla-place').textContent(), FIRST)
+      .toContain('Maryland, MD');
+    await expect
+      .poll(() => page.locator('.qibla-needle').getAttribute('transform'))
+      .toBe('rotate(57 100 100)');
   });
 
   it('shows the prayer help', async () => {
     const session = await openApp('android', '#/event/prayer-help');
     const { page } = session;
     await expect
-      .poll(() => page.locator('.prayer-help h2').allTextContents())
+      .poll(() => page.locator('.prayer-help h2').allTextContents(), FIRST)
       .toEqual(['Method', 'Juristics', 'Higher Latitudes']);
-    await page.screenshot({ path: 'tmp/help.png', fullPage: true });
   });
 });

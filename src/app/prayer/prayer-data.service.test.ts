@@ -317,6 +317,17 @@ describe('current place', () => {
     expect(overlay.message()).toBe('Postion Unavailable');
   });
 
+  it('asks for location access first: a refusal changes nothing, services off ask for GPS', async () => {
+    const { prayer, position, overlay } = await start();
+    expect(await prayer.requestLocationAccess()).toBe(true);
+    position.access = 'denied';
+    expect(await prayer.requestLocationAccess()).toBe(false);
+    expect(overlay.message()).toBeNull();
+    position.access = 'unavailable';
+    expect(await prayer.requestLocationAccess()).toBe(false);
+    expect(overlay.message()).toBe('Please ON GPS');
+  });
+
   it('validates coordinates before any lookup or computation', async () => {
     const { prayer } = await start();
     const configuration = await configurationOf(prayer);

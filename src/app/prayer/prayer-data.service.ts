@@ -154,6 +154,17 @@ export class PrayerDataService {
   }
 
   /**
+   * Asks for location access before the settings screen measures the position. A refusal by the
+   * user changes nothing; with location services off the user is asked to switch them on.
+   */
+  async requestLocationAccess(): Promise<boolean> {
+    const access = await this.position.requestAccess();
+    if (access === 'unavailable') this.shared.messageDisplay('Please ON GPS', 2000);
+    if (access !== 'granted') console.log('Location access:', access);
+    return access === 'granted';
+  }
+
+  /**
    * Measures and names the current place and stores it as the configuration's place. Without a
    * geocoding key, offline, on a failed request or with no result, the place is named by its
    * coordinates, so it is always usable. Resolves with the stored place, or undefined when no

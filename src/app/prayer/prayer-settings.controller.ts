@@ -1,5 +1,6 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import {
+  GestureController,
   IonButton,
   IonButtons,
   IonContent,
@@ -7,12 +8,16 @@ import {
   IonIcon,
   IonToggle,
   IonToolbar,
+  type Gesture,
+  type ViewDidEnter,
   type ViewWillEnter,
   type ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { CONFIG, copyOf } from '../config';
+import { ActivityLauncher } from '../platform/activity-launcher';
+import { MenuActions } from '../shared/home/menu-actions.service';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
 import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
 import { PrayerDataService } from './prayer-data.service';
@@ -38,10 +43,15 @@ const CURRENT_LOCATION = 'Current Location';
   templateUrl: './prayer-settings.controller.html',
   styleUrl: './prayer-settings.controller.scss',
 })
-export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   private readonly data = inject(PrayerDataService);
   private readonly config = inject(CONFIG);
   private readonly moreMenu = new MoreMenu(this);
+  private readonly gestures = inject(GestureController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly launcher = inject(ActivityLauncher, { optional: true });
+  private readonly menuActions = inject(MenuActions);
+  private swipe: Gesture | undefined;
 
   readonly pageTitle = 'Prayer Settings';
   readonly currentLocation = CURRENT_LOCATION;
@@ -64,8 +74,26 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewWillLeav
     void this.data.getCitiesInfo().then((cities) => this.cities.set(cities));
   }
 
+  /** Where the native prayer-times activity exists, a right swipe hands over to it. */
+  ionViewDidEnter(): void {
+    if (!this.launcher || this.swipe) return;
+    this.swipe = this.gestures.create({
+      el: this.host.nativeElement,
+      gestureName: 'prayer-settings-swipe',
+      direction: 'x',
+      threshold: 15,
+      onEnd: ({ deltaX, deltaY }) => {
+        if (deltaX > 80 && Math.abs(deltaY) < 60) this.menuActions.goToPage('prayer');
+      },
+    });
+    this.swipe.enable();
+  }
+
   ionViewWillLeave(): void {
-    this.moreMenu.hide();
+    this.swipe?.destroy();
+    this.swipe = undefined;
+    this.generation++;
+    void this.moreMenu.hide();
     const configuration = this.configuration();
     if (configuration) void this.data.setPrayerConfiguration(configuration);
   }
@@ -113,6 +141,7 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewWillLeav
     const configuration = this.configuration();
     if (!configuration) return;
     if (choice === CURRENT_LOCATION) {
+      if (!(await this.data.requestLocationAccess())) return;
       const place = await this.data.fetchCurrentPlace({ ...configuration });
       if (!place) return;
       const date = new Date();

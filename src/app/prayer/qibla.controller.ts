@@ -1,24 +1,41 @@
 import { Component, inject, signal } from '@angular/core';
 import {
+  IonButton,
+  IonButtons,
   IonContent,
   IonFooter,
+  IonIcon,
+  IonModal,
   IonToolbar,
   type ViewWillEnter,
   type ViewWillLeave,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { location } from 'ionicons/icons';
 import { Heading } from '../platform/heading';
 import type { Unsubscribe } from '../platform/network-status';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
-import { FrameHeader } from '../shared/screen-parts';
+import { DialogHeader, FrameHeader } from '../shared/screen-parts';
 import { gregorianDate, hijriDate } from './hijri-date';
 import { PrayerDataService } from './prayer-data.service';
-import type { GeoLocation } from './prayer.model';
+import type { CityInfo, GeoLocation, PrayerConfiguration } from './prayer.model';
 import { qiblaDeviation } from './qibla';
 
 /** The Qibla on a compass dial that turns with the device, and today's Gregorian and Hijri dates. */
 @Component({
   selector: 'orva-qibla',
-  imports: [FocusableScrollArea, FrameHeader, IonContent, IonFooter, IonToolbar],
+  imports: [
+    DialogHeader,
+    FocusableScrollArea,
+    FrameHeader,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonModal,
+    IonToolbar,
+  ],
   templateUrl: './qibla.controller.html',
   styleUrl: './qibla.controller.scss',
 })
@@ -26,6 +43,9 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
   private readonly data = inject(PrayerDataService);
   private readonly heading = inject(Heading);
   private stopWatch: Unsubscribe | undefined;
+  /** Counts loads and leaves, so a load that finishes after a newer one or a leave is dropped. */
+  private generation = 0;
+  private configuration: PrayerConfiguration | undefined;
 
   readonly pageTitle = 'Qibla Direction';
   readonly place = signal<GeoLocation | undefined>(undefined);
@@ -35,21 +55,35 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
   readonly deviation = signal<number | undefined>(undefined);
   readonly gregorian = signal('');
   readonly hijri = signal('');
+  readonly cities = signal<CityInfo[]>([]);
+  readonly cityModalOpen = signal(false);
+
+  constructor() {
+    addIcons({ location });
+  }
 
   ionViewWillEnter(): void {
     const now = new Date();
     this.gregorian.set(gregorianDate(now));
     this.hijri.set(hijriDate(now));
     void this.load();
+    void this.data.getCitiesInfo().then((cities) => this.cities.set(cities));
   }
 
   ionViewWillLeave(): void {
+    this.generation++;
+    this.cityModalOpen.set(false);
     this.stopWatch?.();
     this.stopWatch = undefined;
   }
 
+  /** Reads the place and (re)starts the compass on it. */
   private async load(): Promise<void> {
+    const generation = ++this.generation;
     const configuration = await this.data.getPrayerConfiguration();
+    if (generation !== this.generation) return;
+    configuration.date = this.data.selectedDate ?? new Date();
+    this.configuration = configuration;
     const place = configuration.geoLocation;
     this.place.set(place);
     const bearing = this.data.findQiblaDirection(place);
@@ -67,6 +101,28 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
         this.deviation.set(undefined);
       },
     );
+  }
+
+  /** A listed place (by id) or the current position becomes the place; stored, then reloaded. */
+  async changeCity(choice: number | 'current'): Promise<void> {
+    this.cityModalOpen.set(false);
+    const configuration = this.configuration;
+    if (!configuration) return;
+    const generation = this.generation;
+    if (choice === 'current') {
+      const place = await this.data.fetchCurrentPlace({ ...configuration });
+      if (!place || generation !== this.generation) return;
+    } else {
+      const city = this.cities().find((c) => c.id === choice);
+      if (!city) return;
+      await this.data.setPrayerConfiguration({ ...configuration, geoLocation: { ...city } });
+      if (generation !== this.generation) return;
+    }
+    await this.load();
+  }
+
+  isSelected(city: CityInfo): boolean {
+    return city.cityName === this.place()?.cityName;
   }
 
   /** The arrow's turn inside the dial, in degrees. */
