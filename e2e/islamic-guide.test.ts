@@ -272,6 +272,13 @@ describe('the Islamic guide in Chromium', () => {
   it('opens a web-site link of a document in the system browser and stays on the guide', async () => {
     const { page, context } = await openApp('android', '#/home');
     const link = '/site/islamic-guide/caliphs/abu-bakr.html';
+    // The web site's page as the system browser would show it (the service has none).
+    await context.route(`**${link}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><html lang="en"><head><title>Abu Bakr</title></head><body><main>Abu Bakr</main></body></html>',
+      }),
+    );
     await serveDocuments(page, {
       'khulafaur-rashid/docs/Abu-Bakr.md': `## Abu Bakr\n\nThe first caliph.\n\n[Read More..](${link})\n`,
     });
