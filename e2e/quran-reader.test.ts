@@ -284,4 +284,34 @@ describe('the Quran reader in Chromium', () => {
       false,
     );
   });
+
+  it('pages through the Mushaf right to left and keeps the page offline when it cannot be shown', async () => {
+    const { page, context } = await openApp('android', '#/event/quran/2/1/0/false');
+    const pageNumber = () => reader(page).locator('.mushaf-page-number').textContent();
+    const image = reader(page).locator('#mushaf-image');
+    await expect.poll(() => pageNumber(), { timeout: 20_000 }).toBe('1');
+    expect(await image.getAttribute('src')).toBe('img/mushaf/QPAGE001.GIF');
+    expect(await reader(page).locator('.previous-page').isDisabled()).toBe(true);
+
+    await reader(page).locator('.next-page').click();
+    await expect.poll(() => pageNumber()).toBe('2');
+    expect(await image.getAttribute('src')).toMatch(/img\/quranpages\/QPAGE002\.GIF$/);
+    await expect.poll(() => title(page)).toContain('Al-Baqara');
+    await expect
+      .poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await reader(page).locator('.previous-page').click();
+    await expect.poll(() => pageNumber()).toBe('1');
+
+    // A page shared by two surahs opens at the lower surah's first ayah on it.
+    await openAddress(page, '#/event/quran/2/5/106/false');
+    await expect.poll(() => reader(page).locator('.mushaf-page-number').textContent()).toBe('106');
+    await expect.poll(() => title(page)).toContain('An-Nisaa');
+    expect(await reader(page).locator('.juz-pick').textContent()).toContain('Juz 6');
+
+    await context.setOffline(true);
+    await reader(page).locator('.next-page').click();
+    await expect.poll(() => shownMessage(page)).toBe('No Internet Connection');
+    expect(await reader(page).locator('.mushaf-page-number').textContent()).toBe('106');
+  });
 });

@@ -38,6 +38,7 @@ import {
   volumeHigh,
 } from 'ionicons/icons';
 import { CONFIG } from '../config';
+import { AppFiles } from '../platform/app-files';
 import { quranBookmarkId } from '../shared/bookmark-id';
 import { DataModelStructure, type FontFamilies } from '../shared/data-model-structure';
 import type { GeneralSettings } from '../shared/settings.model';
@@ -61,6 +62,7 @@ import { makeArray } from '../shared/text-helpers';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
 import type { JuzStart, QuranType, Reciter, SurahInfo } from './quran-data.model';
 import { QuranDataService } from './quran-data.service';
+import { mushafPagePath, mushafSource, pageNeighbours } from './quran-mushaf';
 import {
   anySurahHolds,
   filterByLabel,
@@ -88,6 +90,15 @@ import {
   type OpeningModel,
 } from './quran-reader';
 import type { AyahTranslationSet, QuranBookmarks, SurahAyah } from './quran-records';
+
+interface MushafPageState {
+  page: number;
+  src: string | undefined;
+  surah: number | undefined;
+  ayah: number;
+  juz: number | undefined;
+  name: string;
+}
 
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -125,6 +136,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   private readonly quran = inject(QuranDataService);
   private readonly data = inject(DataService);
   private readonly model = inject(DataModelStructure);
+  private readonly files = inject(AppFiles);
   private readonly shared = inject(SharedService);
   private readonly gesture = inject(GestureService);
   private readonly sideMenu = inject(SideMenu);
@@ -175,7 +187,19 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   /** The recitation bar takes the footer's place while it is shown. */
   readonly recitationBarShown = signal(false);
   readonly pleaseWait = signal(false);
-  readonly mushafUnavailable = signal(false);
+
+  // The Mushaf page view.
+  readonly currentMushafPageIndex = signal(0);
+  /** The source of the page image: the packaged first page, a data-folder file or the web site. */
+  readonly currentMushafPage = signal<string | undefined>(undefined);
+  private readonly pageNeighbours = computed(() => pageNeighbours(this.currentMushafPageIndex()));
+  readonly nextPageDisabled = computed(() => this.pageNeighbours().next === undefined);
+  readonly previousPageDisabled = computed(() => this.pageNeighbours().previous === undefined);
+  /** Set by the recitation just before it turns the page: that change shows no busy indicator. */
+  audioPlaying = false;
+  private readonly pageLoads = new LoadSequence();
+  /** The page before the one loading, put back when its image fails. */
+  private pageBefore: MushafPageState | undefined;
 
   readonly surahHasBismi = computed(() => {
     const surah = this.currentSurahIndex();
@@ -355,6 +379,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.visit++;
     this.surahLoads.cancel();
     this.comparisons.cancel();
+    this.pageLoads.cancel();
     this.stopAudio();
     this.pleaseWait.set(false);
     this.closeDialogs();
@@ -377,8 +402,10 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.currentJuzIndex.set(1);
     this.quranRenderLimit.set(FIRST_RENDER_LIMIT);
     this.compareTranslationOpened.set(false);
-    this.mushafUnavailable.set(false);
     this.quranBookmarks.set({});
+    this.currentMushafPageIndex.set(0);
+    this.currentMushafPage.set(undefined);
+    this.pageBefore = undefined;
   }
 
   private closeDialogs(): void {
@@ -443,15 +470,9 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       );
     });
 
-    if (opening.kind === 'mushaf') this.showMushafUnavailable();
-    else this.getSurah(opening.surah, opening.ayah);
-  }
-
-  /** The Mushaf page view comes with the recitation; until then the reader says it cannot show it. */
-  private showMushafUnavailable(): void {
-    this.mushafUnavailable.set(true);
-    this.busy.hide();
-    this.shared.messageDisplay('No Internet Connection', 2000);
+    if (opening.kind === 'text') this.getSurah(opening.surah, opening.ayah);
+    else if (opening.page !== 0) this.showMushafPage(opening.page);
+    else this.getMushafPageBySurahAyah(opening.surah, 1);
   }
 
   /** Loads a surah in the active type and shows it at the ayah; only the latest load is applied. */
@@ -485,7 +506,6 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
           this.currentSurahAyahCount.set(ayahCount(surah, total));
           this.currentSurahIndex.set(surahIndex);
           this.currentJuzIndex.set(juz || undefined);
-          this.mushafUnavailable.set(false);
           if (continuousSurahPlay) this.quranPlay();
           setTimeout(() => {
             if (this.surahLoads.isCurrent(token)) this.scrollToAyah(ayahIndex);
@@ -719,7 +739,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   pickSurah(surah: SurahInfo): void {
     if (this.downloadRunning()) this.canceledQuranPlayOrDownload();
     this.listPickerOpen.set(false);
-    this.getSurah(surah.surahNumber, 1);
+    if (this.isMushaf()) this.getMushafPageBySurahAyah(surah.surahNumber, 1);
+    else this.getSurah(surah.surahNumber, 1);
   }
 
   pickReciter(reciter: Reciter): void {
@@ -733,19 +754,22 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.busy.hide();
     const surah = this.currentSurahIndex() ?? this.settingsSurah();
     const ayah = this.currentAyahIndex() || 1;
-    if (type.key === MUSHAF_KEY) {
-      this.stopAudio();
-      this.shared.messageDisplay('No Internet Connection', 2000);
-      return;
-    }
     const index = positionInFullList(this.quranTypes(), type);
     if (index < 0) return;
+    if (type.key === MUSHAF_KEY) {
+      this.switchToMushaf(index, surah, ayah);
+      return;
+    }
     this.activeQuranTypeIndex.set(index);
     this.getSurah(surah, ayah);
   }
 
   pickAyah(ayah: number): void {
     this.numberPickerOpen.set(false);
+    if (this.isMushaf()) {
+      this.getMushafPageBySurahAyah(this.currentSurahIndex() ?? this.settingsSurah(), ayah);
+      return;
+    }
     if (ayah + FIRST_RENDER_LIMIT > this.quranRenderLimit()) {
       this.quranRenderLimit.set(ayah + FIRST_RENDER_LIMIT);
     }
@@ -756,8 +780,166 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.numberPickerOpen.set(false);
     this.selectedJuz = juz;
     void this.quran.getSurahAyahByJuz(juz).then((start) => {
-      if (start) this.getSurah(start.surah, start.ayah, true);
+      if (!start) return;
+      if (this.isMushaf()) this.getMushafPageBySurahAyah(start.surah, start.ayah);
+      else this.getSurah(start.surah, start.ayah, true);
     });
+  }
+
+  // The Mushaf page view.
+
+  /**
+   * Switches to the Mushaf at once for surah 1 or a surah whose pages are downloaded; otherwise
+   * only online, and offline the text type stays.
+   */
+  private switchToMushaf(typeIndex: number, surah: number, ayah: number): void {
+    this.stopAudio();
+    const open = () => {
+      this.activeQuranTypeIndex.set(typeIndex);
+      this.getMushafPageBySurahAyah(surah, ayah);
+    };
+    if (surah === 1 || this.mushafRecordedDownloaded(surah)) open();
+    else this.shared.checkConnection(open);
+  }
+
+  private mushafRecordedDownloaded(surah: number): boolean {
+    return this.model.quran.surahsStorage?.[surah - 1]?.storageStatus.MUS.downloadStatus === true;
+  }
+
+  /** The page of a surah's ayah; an ayah that no page holds changes nothing. */
+  getMushafPageBySurahAyah(surahIndex: number, ayahIndex: number): void {
+    void this.quran.getMushafPageBySurahAyah(surahIndex, ayahIndex).then((page) => {
+      if (page) this.showMushafPage(page, surahIndex, ayahIndex);
+    });
+  }
+
+  /** Shows a page, for a surah and ayah or by its number alone; the newest change wins. */
+  showMushafPage(pageNumber: number, surahIndex?: number, ayahIndex?: number): void {
+    if (this.audioPlaying) this.audioPlaying = false;
+    else this.busy.show();
+    if (pageNumber === this.currentMushafPageIndex()) {
+      this.busy.hide();
+      if (surahIndex !== undefined) this.currentSurahIndex.set(surahIndex);
+      if (ayahIndex !== undefined) this.currentAyahIndex.set(ayahIndex);
+      return;
+    }
+    const token = this.pageLoads.begin();
+    setTimeout(() => {
+      if (!this.pageLoads.isCurrent(token)) return;
+      this.canceledQuranPlayOrDownload();
+      void this.choosePage(token, pageNumber, surahIndex, ayahIndex);
+    }, 0);
+  }
+
+  private async choosePage(
+    token: number,
+    pageNumber: number,
+    surahIndex?: number,
+    ayahIndex?: number,
+  ): Promise<void> {
+    if (surahIndex !== undefined && ayahIndex !== undefined) {
+      if (surahIndex === 1) return this.updateMushafPage(token, 1, 1, 1, 1);
+      const juz = await this.quran.getJuzBySurahIndex(surahIndex);
+      return this.updateMushafPage(token, pageNumber, surahIndex, ayahIndex, juz || 1);
+    }
+    const position = await this.quran.getJuzSurahAyahByMushafPageNumber(pageNumber);
+    if (!('surah' in position)) {
+      this.busy.hide();
+      return;
+    }
+    return this.updateMushafPage(token, pageNumber, position.surah, position.ayah, position.juz);
+  }
+
+  /** Picks the page's image and sets the page state; offline without a file, nothing changes. */
+  private async updateMushafPage(
+    token: number,
+    page: number,
+    surah: number,
+    ayah: number,
+    juz: number,
+  ): Promise<void> {
+    const name = await this.quran.getSurahName(surah);
+    const downloaded = surah !== 1 && (await this.mushafPageDownloaded(surah, page));
+    if (!this.pageLoads.isCurrent(token)) return;
+    const place = {
+      downloaded,
+      online: true,
+      mushafFolder: this.config.filePath.mushaf,
+      mushafUrl: this.config.persistenceMushafUrl,
+    };
+    const source = mushafSource(page, surah, place);
+    if (!source) return;
+    const apply = async () => {
+      const src = source.kind === 'file' ? await this.files.urlFor(source.path) : source.src;
+      if (!this.pageLoads.isCurrent(token)) return;
+      this.pageBefore = this.mushafPageState();
+      this.currentMushafPageIndex.set(page);
+      this.currentMushafPage.set(src);
+      this.currentSurahIndex.set(surah);
+      this.currentAyahIndex.set(ayah);
+      this.currentJuzIndex.set(juz);
+      this.currentSurahName.set(name ? name.transliteration : '');
+    };
+    if (source.kind === 'remote') this.shared.checkConnection(() => void apply());
+    else await apply();
+  }
+
+  /** In web mode the recorded state stands in for the file check. */
+  private async mushafPageDownloaded(surah: number, page: number): Promise<boolean> {
+    if (this.config.platform === 'web') return this.mushafRecordedDownloaded(surah);
+    return this.files.exists(mushafPagePath(this.config.filePath.mushaf, page)).catch(() => false);
+  }
+
+  private mushafPageState(): MushafPageState {
+    return {
+      page: this.currentMushafPageIndex(),
+      src: this.currentMushafPage(),
+      surah: this.currentSurahIndex(),
+      ayah: this.currentAyahIndex(),
+      juz: this.currentJuzIndex(),
+      name: this.currentSurahName(),
+    };
+  }
+
+  /** A page that cannot be shown puts the previous one back. */
+  protected mushafImageError(): void {
+    const before = this.pageBefore;
+    this.pageBefore = undefined;
+    this.busy.hide();
+    this.shared.messageDisplay('Server error', 2000);
+    if (!before) return;
+    this.currentMushafPageIndex.set(before.page);
+    this.currentMushafPage.set(before.src);
+    this.currentSurahIndex.set(before.surah);
+    this.currentAyahIndex.set(before.ayah);
+    this.currentJuzIndex.set(before.juz);
+    this.currentSurahName.set(before.name);
+  }
+
+  protected mushafImageLoaded(): void {
+    this.pageBefore = undefined;
+    this.renderComplete();
+  }
+
+  nextPage(): void {
+    const next = this.pageNeighbours().next;
+    this.stopAudio();
+    if (next !== undefined) this.showMushafPage(next);
+  }
+
+  previousPage(): void {
+    const previous = this.pageNeighbours().previous;
+    if (previous !== undefined) this.showMushafPage(previous);
+  }
+
+  protected onPageTouchEnd(event: TouchEvent): void {
+    const start = this.touchStart;
+    this.touchStart = undefined;
+    const end = event.changedTouches[0];
+    if (!start || !end || event.touches.length > 0) return;
+    const direction = swipeDirection(end.clientX - start.x, end.clientY - start.y);
+    if (direction === 'next') this.nextPage();
+    if (direction === 'previous') this.previousPage();
   }
 
   // Ayah actions.
@@ -768,6 +950,15 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const position = Number(row?.id.replace('ayah-', '')) - 1;
     const ayah = this.currentSurahAyahs()[position];
     if (ayah) this.openayahOptions(ayah, position);
+  }
+
+  /** A tap on the page image: the actions act on the surah and ayah the page shows. */
+  openMushafActions(): void {
+    if (this.currentMushafPageIndex() === 0) return;
+    this.endNumberInValidationMessage.set(undefined);
+    this.activeQuranTypeKey.set(MUSHAF_KEY);
+    this.activeAyah.set(undefined);
+    this.ayahActionsOpen.set(true);
   }
 
   openayahOptions(ayah: SurahAyah, position: number): void {
@@ -815,13 +1006,15 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const type = this.activeQuranType();
     const surah = this.currentSurahIndex();
     if (!type || surah === undefined) return;
+    const mushafPage = this.isMushaf() ? this.currentMushafPageIndex() : undefined;
     const record = buildQuranBookmark(
       {
         type,
         activeQuranTypeIndex: this.activeQuranTypeIndex(),
         surahIndex: surah,
-        ayahIndex: this.currentAyahIndex(),
+        ayahIndex: await this.bookmarkedAyah(surah, mushafPage),
         surahName: this.currentSurahName(),
+        pageIndex: mushafPage,
       },
       Date.now(),
     );
@@ -832,6 +1025,18 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       ...bookmarks,
       [id]: { ...record, bookmark_id: id },
     }));
+  }
+
+  /** The selected ayah; on a Mushaf page with none selected, the page's first ayah. */
+  private async bookmarkedAyah(surah: number, mushafPage: number | undefined): Promise<number> {
+    const ayah = this.currentAyahIndex();
+    if (ayah !== 0 || mushafPage === undefined) return ayah;
+    const first = (this.model.quran.surahsPage?.[surah - 1]?.page ?? []).find(
+      (entry) => Number(entry.pageNumber) === mushafPage,
+    );
+    const start = first ? Number(first.ayahStart) : 1;
+    this.currentAyahIndex.set(start);
+    return start;
   }
 
   /** Unmarks the ayah once its row is deleted; a failed delete leaves the mark. */
