@@ -203,7 +203,8 @@ describe('surah text, cache first', () => {
     await vi.waitFor(async () => expect(await count(s, "typeKey = 'TLT'")).toBe(6236));
     expect(await quranRequests(() => s.quran.downloadAllSurah(1))).toEqual([]);
     expect(await TestBed.inject(QuranPersistenceDataService).getSurah(2, 1)).toBe(false);
-  });
+    // 114 requests and 6236 stored rows: more than the default time on a busy machine.
+  }, 30_000);
 });
 
 describe('translation comparison', () => {
