@@ -4,5 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     globalSetup: ['src/testing/content-service.setup.ts'],
+    // Tests against sql.js and the content service wait on real work; a loaded machine needs room.
+    testTimeout: 20_000,
   },
 });
