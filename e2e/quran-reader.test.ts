@@ -314,4 +314,37 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => shownMessage(page)).toBe('No Internet Connection');
     expect(await reader(page).locator('.mushaf-page-number').textContent()).toBe('106');
   });
+
+  it('recites surah 1 ayah by ayah with the audio element and stops at its end', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/1/1/false');
+    await opened(page, 'Al-Faatiha');
+    const playing = () =>
+      reader(page)
+        .locator('.ayah-row.playing')
+        .getAttribute('id')
+        .catch(() => null);
+    const seen = new Set<string>();
+    await reader(page).locator('.speaker-button').click();
+    await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
+    await expect
+      .poll(
+        async () => {
+          const row = await playing();
+          if (row) seen.add(row);
+          return seen.has('ayah-7');
+        },
+        { timeout: 20_000, interval: 50 },
+      )
+      .toBe(true);
+    await expect
+      .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 10_000 })
+      .toBe(0);
+    expect(seen.size).toBeGreaterThanOrEqual(4);
+    const files = service
+      .requestLog()
+      .map((entry) => entry.path)
+      .filter((path) => path.startsWith('/files/recitation/'));
+    expect(files.some((path) => path.endsWith('/001001.mp3'))).toBe(true);
+    expect(files.some((path) => path.endsWith('/001007.mp3'))).toBe(true);
+  });
 });

@@ -8,6 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import {
@@ -35,7 +36,14 @@ import {
   close,
   ellipsisHorizontal,
   shareSocial,
+  pause,
+  play,
+  playBack,
+  playForward,
+  repeat,
+  stop,
   volumeHigh,
+  volumeLow,
 } from 'ionicons/icons';
 import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
@@ -62,6 +70,12 @@ import { makeArray } from '../shared/text-helpers';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
 import type { JuzStart, QuranType, Reciter, SurahInfo } from './quran-data.model';
 import { QuranDataService } from './quran-data.service';
+import {
+  Recitation,
+  idleRecitation,
+  type RecitationHost,
+  type RecitationState,
+} from './quran-recitation';
 import { mushafPagePath, mushafSource, pageNeighbours } from './quran-mushaf';
 import {
   anySurahHolds,
@@ -184,8 +198,22 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly compareTranslationOpened = signal(false);
   /** A recitation download runs (the recitation's; none yet). */
   readonly downloadRunning = signal(false);
+  // Recitation.
+  readonly recitationState = signal<RecitationState>(idleRecitation());
   /** The recitation bar takes the footer's place while it is shown. */
-  readonly recitationBarShown = signal(false);
+  readonly recitationBarShown = computed(() => this.recitationState().audioView);
+  readonly playAyahNumber = computed(() => this.recitationState().playAyahNumber);
+  readonly loadAyah = computed(() => this.recitationState().loadAyah);
+  readonly recitationLoading = computed(() => this.recitationState().recitationLoading);
+  readonly repeatOpen = signal(false);
+  /** The repeat pop-up's fields, kept for the screen's life. */
+  readonly repeatForm = { surahRepeatCount: '', ayahRepeatCount: '', continuousSurahPlay: false };
+  private readonly audioElement = viewChild<ElementRef<HTMLAudioElement>>('audioPlayer');
+  private readonly recitation = new Recitation(
+    this.recitationHost(),
+    this.config.filePath.recitation,
+    this.config.persistenceSurahAudioUrl,
+  );
   readonly pleaseWait = signal(false);
 
   // The Mushaf page view.
@@ -345,7 +373,99 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       'ellipsis-horizontal': ellipsisHorizontal,
       'share-social': shareSocial,
       'volume-high': volumeHigh,
+      'volume-low': volumeLow,
+      pause,
+      play,
+      'play-back': playBack,
+      'play-forward': playForward,
+      repeat,
+      stop,
     });
+    this.scope.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event === 'connectionFailureOnAudioLoad') this.recitation.connectionFailure();
+    });
+  }
+
+  /** The reader as the recitation sees it. */
+  private recitationHost(): RecitationHost {
+    const element = () => this.audioElement()?.nativeElement;
+    const totalVerses = () =>
+      Number(this.model.quran.surah?.[(this.currentSurahIndex() ?? 1) - 1]?.totalVerses ?? 0);
+    return {
+      audio: {
+        load: (src) => {
+          const audio = element();
+          if (!audio) return;
+          audio.src = src;
+          audio.load();
+        },
+        play: () => {
+          void element()
+            ?.play()
+            .catch((error: unknown) => console.log('Recitation did not play:', String(error)));
+        },
+        pause: () => element()?.pause(),
+        restart: () => {
+          const audio = element();
+          if (!audio) return;
+          audio.currentTime = 0;
+          void audio.play().catch(() => undefined);
+        },
+        rewind: () => {
+          const audio = element();
+          if (!audio || audio.currentTime <= 0) return;
+          audio.pause();
+          audio.currentTime = 0;
+        },
+      },
+      surah: () => this.currentSurahIndex() ?? this.settingsSurah(),
+      hasBismillah: () => this.surahHasBismi(),
+      // Surah bounds come from the data file.
+      ayahCount: totalVerses,
+      totalVerses,
+      mushaf: () => this.isMushaf(),
+      currentAyah: () => this.currentAyahIndex(),
+      setCurrentAyah: (ayah) => this.currentAyahIndex.set(ayah),
+      setAyahCount: (count) => this.currentSurahAyahCount.set(count),
+      reciter: () => this.currentReciter(),
+      follow: (ayah) => {
+        const surah = this.currentSurahIndex();
+        if (surah === undefined) return;
+        if (this.isMushaf()) {
+          if (ayah === 0) return;
+          this.audioPlaying = true;
+          this.getMushafPageBySurahAyah(surah, ayah);
+        } else {
+          this.scrollToAyah(ayah === 0 ? 1 : ayah);
+        }
+      },
+      fileExists: (path) => this.files.exists(path),
+      fileUrl: (path) => this.files.urlFor(path),
+      whenOnline: (callback) => this.shared.checkConnection(callback),
+      prefetch: (url, path, transferId) => {
+        void this.shared.downloadFile(url, path, false, transferId);
+      },
+      openNextSurah: (surah) => this.openNextSurahRecited(surah),
+      cancelDownload: () => this.canceledQuranPlayOrDownload(),
+      webMode: this.config.platform === 'web',
+      recitationRecorded: (surah, key) =>
+        this.model.quran.surahsStorage?.[surah - 1]?.storageStatus.recitation[key]
+          ?.downloadStatus === true,
+      setAudioLoading: (loading) => this.scope.isAudioLoading.set(loading),
+      changed: (state) => this.recitationState.set(state),
+    };
+  }
+
+  /** Continuous play: the text view loads the next surah; the Mushaf turns to its first page. */
+  private openNextSurahRecited(surah: number): void {
+    if (!this.isMushaf()) {
+      this.getSurah(surah, 1, false, true);
+      return;
+    }
+    this.currentSurahIndex.set(surah);
+    this.currentAyahIndex.set(1);
+    this.getMushafPageBySurahAyah(surah, 1);
+    this.quranPlay();
   }
 
   /** Every entry starts afresh from the route and the stored Quran settings. */
@@ -988,7 +1108,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
         this.shareAyah();
         return;
       case 'audio':
-        this.playAudio(this.currentAyahIndex());
+        this.recitation.playSelected(this.currentAyahIndex());
         return;
     }
   }
@@ -1111,18 +1231,70 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.compareTranslationOpened.set(false);
   }
 
-  // Recitation seams; the recitation fills them.
+  // Recitation.
 
   playAudio(ayahIndex: number): void {
-    console.log('Recitation is not part of this build; ayah', ayahIndex);
+    this.recitation.playAudio(ayahIndex);
   }
 
   quranPlay(): void {
-    console.log('Recitation is not part of this build');
+    this.recitation.quranPlay();
   }
 
   stopAudio(): void {
-    this.recitationBarShown.set(false);
+    this.recitation.stopAudio();
+  }
+
+  /** The speaker button: stops a recitation under way, else recites the surah. */
+  speaker(): void {
+    if (this.recitationLoading()) return;
+    if (this.recitationBarShown()) this.stopAudio();
+    else this.quranPlay();
+  }
+
+  playOrPauseAudio(): void {
+    this.recitation.playOrPauseAudio();
+  }
+
+  previousAudio(): void {
+    this.recitation.previousAudio();
+  }
+
+  nextAudio(): void {
+    this.recitation.nextAudio(true);
+  }
+
+  setAyahRepeatCount(): void {
+    this.repeatOpen.set(true);
+  }
+
+  /** "Ok" and "Cancel" both apply what was entered. */
+  applyRepeatCount(): void {
+    this.repeatOpen.set(false);
+    this.recitation.applyRepeat(this.repeatForm);
+    const applied = this.recitation.state.repeatCount;
+    this.repeatForm.surahRepeatCount = applied.surahRepeatCount
+      ? String(applied.surahRepeatCount)
+      : '';
+    this.repeatForm.ayahRepeatCount = applied.ayahRepeatCount
+      ? String(applied.ayahRepeatCount)
+      : '';
+  }
+
+  protected audioLoadStart(): void {
+    this.recitation.onLoadStart();
+  }
+
+  protected audioLoaded(): void {
+    this.recitation.onLoadedData();
+  }
+
+  protected audioEnded(): void {
+    this.recitation.onEnded();
+  }
+
+  protected audioError(): void {
+    this.recitation.onError();
   }
 
   canceledQuranPlayOrDownload(): void {
