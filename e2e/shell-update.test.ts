@@ -9,6 +9,17 @@ async function buttons(page: Page): Promise<string[]> {
   return (await dialog(page).locator('ion-button').allTextContents()).map((t) => t.trim());
 }
 
+const isForceUpdate = (url: string) => new URL(url).pathname === '/api/force-update/index.json';
+
+/**
+ * Resolves once the page has run a frame and the task after it: what the app does in answer to an
+ * event it has already received (opening a dialog, starting a request) has begun by then.
+ */
+const pageSettled = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+
 /** Reloads the app against the document as it now stands and waits for its answer. */
 async function restartWith(session: AppSession, status = 200): Promise<void> {
   // The first load's own request must be in before the log is cleared, or it lands in the new one.
@@ -22,8 +33,15 @@ async function restartWith(session: AppSession, status = 200): Promise<void> {
 }
 
 async function expectNoDialog(session: AppSession): Promise<void> {
-  // The answer is in; give the app a moment to act on it.
-  await session.page.waitForTimeout(600);
+  // The page has the whole answer once its resource timing lists it.
+  const received = () =>
+    session.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new URL(entry.name).pathname === '/api/force-update/index.json'),
+    );
+  await expect.poll(received).toBe(true);
+  await pageSettled(session.page);
   expect(await dialog(session.page).count()).toBe(0);
   expect(await shownMessage(session.page)).toBe(null);
 }
@@ -45,13 +63,18 @@ describe('force update', () => {
 
     await dialog(page).locator('.update-not-now').click();
     await expect.poll(() => dialog(page).count()).toBe(0);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (isForceUpdate(request.url())) asked.push(request.url());
+    });
     // The frame and the home screen start again without asking or offering it again.
     await openAddress(page, '#/event/about-us');
     await page.locator('orva-about-us ion-title').waitFor();
     await openAddress(page, '#/home');
     await waitForHome(page);
-    await page.waitForTimeout(600);
+    await pageSettled(page);
     expect(await dialog(page).count()).toBe(0);
+    expect(asked).toEqual([]);
     expect(forceUpdateRequests(service)).toHaveLength(1);
     expect(session.errors).toEqual([]);
   });
@@ -67,9 +90,13 @@ describe('force update', () => {
     const store = context.waitForEvent('page');
     await dialog(page).locator('.update-now').click();
     expect(new URL((await store).url()).pathname).toBe('/site/store/android');
-    // A tap outside does not close it either.
+    // A tap outside does not close it either: the dialog does not even start to leave.
+    await dialog(page).evaluate((modal) => {
+      modal.addEventListener('ionModalWillDismiss', () => modal.setAttribute('data-leaving', ''));
+    });
     await page.mouse.click(195, 60);
-    await page.waitForTimeout(400);
+    await pageSettled(page);
+    expect(await dialog(page).getAttribute('data-leaving')).toBe(null);
     expect(await dialog(page).locator('.update-now').isVisible()).toBe(true);
   });
 
