@@ -1,42 +1,13 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
 import { openAddress, pressBack, waitForDatabase, waitForHash, waitForHome } from './shell-support';
 
-const dist = join(import.meta.dirname, '..', 'dist', 'android');
-
-/** Small documents for the guides whose documents the build does not hold yet. */
-const FIXTURES: Record<string, string> = {
-  'five-pillars/docs/five-pillars.md': [
-    '## The Five Pillars',
-    '',
-    '### 2. Salah',
-    '',
-    '![Prayer positions](./app/islamic-guide/five-pillars/img/namaz-guide.png)',
-    '',
-    'Pray five times a day: see the [prayer times](#/event/prayer/five-pillars) and the [funeral prayer](#/event/janaza-namaz).',
-    '',
-    'Give [zakat](#/event/zakat-calculator) and perform [Hajj](#/event/hajj-umrah-guide).',
-  ].join('\n'),
-  'hajj-umrah-guide/docs/umrah-guide.md': '## Umrah\n\nThe lesser pilgrimage.\n',
-  'hajj-umrah-guide/docs/hajj-guide.md': '## Hajj\n\nThe pilgrimage to Makkah.\n',
-  'khulafaur-rashid/docs/Abu-Bakr.md': '## Abu Bakr\n\nThe first caliph.\n',
-  'khulafaur-rashid/docs/Umar.md': '## Umar\n\nThe second caliph.\n',
-  'khulafaur-rashid/docs/Uthman.md': '## Uthman\n\nThe third caliph.\n',
-  'khulafaur-rashid/docs/Ali.md': '## Ali\n\nThe fourth caliph.\n',
-  'learn-islam/docs/template.md': '## Learn Islam\n\nThe basics of the faith.\n',
-  'nikkah-guide/docs/template.md': '## Nikkah\n\nThe marriage contract.\n',
-};
-
-/** Serves a fixture for every guide document that the build lacks; `replace` overrides one that it has. */
-async function serveDocuments(page: Page, replace: Record<string, string> = {}): Promise<void> {
+/** Serves the given guide documents in place of the built ones (by path below app/islamic-guide/). */
+async function replaceDocuments(page: Page, replace: Record<string, string>): Promise<void> {
   await page.route('**/app/islamic-guide/**/*.md*', async (route) => {
     const path = new URL(route.request().url()).pathname.replace(/^\/app\/islamic-guide\//, '');
-    const body =
-      replace[path] ??
-      (existsSync(join(dist, 'app', 'islamic-guide', path)) ? undefined : FIXTURES[path]);
+    const body = replace[path];
     if (body === undefined) await route.continue();
     else await route.fulfill({ body, contentType: 'text/markdown; charset=utf-8' });
   });
@@ -62,7 +33,6 @@ const shown = async (page: Page, name: string) => (await dialog(page, name).coun
 describe('the Islamic guide in Chromium', () => {
   it('opens the guide menu from the home screen, and each of its nine entries its screen', async () => {
     const { page } = await openApp('android', '#/home');
-    await serveDocuments(page);
     await waitForHome(page);
     await waitForDatabase(page);
     await page.locator('.main-menu-item', { hasText: 'Islamic Guide' }).first().click();
@@ -170,7 +140,6 @@ describe('the Islamic guide in Chromium', () => {
 
   it('shows the Umrah tab first, reads both documents at once, and switches to Hajj', async () => {
     const { page, service } = await openApp('android', '#/home');
-    await serveDocuments(page);
     await waitForHome(page);
     await waitForDatabase(page);
     await openScreen(page, '#/event/hajj-umrah-guide');
@@ -189,21 +158,19 @@ describe('the Islamic guide in Chromium', () => {
     await expect.poll(() => hajj.isVisible()).toBe(true);
     expect(await umrah.isVisible()).toBe(false);
     expect(await hajj.locator('.guide-subheader').textContent()).toBe('Hajj Guide');
-    const requested = service
-      .requestLog()
-      .filter((entry) => entry.path.includes('/hajj-umrah-guide/docs/'))
-      .map((entry) => entry.path);
-    // Served from the build, or as fixtures before the request reaches the service.
-    if (requested.length > 0)
-      expect(requested.sort()).toEqual([
-        '/app/islamic-guide/hajj-umrah-guide/docs/hajj-guide.md',
-        '/app/islamic-guide/hajj-umrah-guide/docs/umrah-guide.md',
-      ]);
+    expect(
+      service
+        .requestLog()
+        .filter((entry) => entry.path.includes('/hajj-umrah-guide/docs/'))
+        .map((entry) => [entry.path, entry.status]),
+    ).toEqual([
+      ['/app/islamic-guide/hajj-umrah-guide/docs/umrah-guide.md', 200],
+      ['/app/islamic-guide/hajj-umrah-guide/docs/hajj-guide.md', 200],
+    ]);
   });
 
   it('follows the Five Pillars links to the Janaza page, the zakat calculator, the Hajj guide and the prayer screen', async () => {
     const { page } = await openApp('android', '#/home');
-    await serveDocuments(page);
     await waitForHome(page);
     await waitForDatabase(page);
     const document = () => screen(page).locator('.five-pillars-text');
@@ -279,7 +246,7 @@ describe('the Islamic guide in Chromium', () => {
         body: '<!doctype html><html lang="en"><head><title>Abu Bakr</title></head><body><main>Abu Bakr</main></body></html>',
       }),
     );
-    await serveDocuments(page, {
+    await replaceDocuments(page, {
       'khulafaur-rashid/docs/Abu-Bakr.md': `## Abu Bakr\n\nThe first caliph.\n\n[Read More..](${link})\n`,
     });
     await waitForHome(page);
@@ -297,7 +264,6 @@ describe('the Islamic guide in Chromium', () => {
 
   it('picks a caliph', async () => {
     const { page } = await openApp('android', '#/home');
-    await serveDocuments(page);
     await waitForHome(page);
     await waitForDatabase(page);
     await openScreen(page, '#/event/khulafaur-rashid');

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { captureLog } from '../../testing/services';
 import { encodeGuideBody } from './guide-document/guide-document';
 import { IslamMuslimGuideDataService } from './islam-muslim-guide-data.service';
+import { KhulafaurRashidDataService } from './khulafaur-rashid/khulafaur-rashid-data.service';
 import { startGuideServices, type GuideServices } from './testing/guide-services';
 
 /** Caches documents as the document read stores them. */
@@ -88,5 +89,20 @@ describe('the guide search', () => {
     let result: unknown;
     await captureLog(async () => (result = await search(['caliph'])));
     expect(result).toBe(false);
+  });
+});
+
+describe('the guide search over documents as they are shown', () => {
+  it('finds a caliph’s document only once it has been shown', async () => {
+    const s = await startGuideServices();
+    const caliphs = TestBed.inject(KhulafaurRashidDataService);
+    expect(await caliphs.getKhulafaurRashidDetails('Abu-Bakr')).toMatch(/Abu Bakr/);
+    const rowCount = async () => (await s.rows('SELECT 1 FROM PHASE_THREE')).length;
+    await vi.waitFor(async () => expect(await rowCount()).toBe(1));
+    expect(await search(['al-Faruq'])).toEqual([]);
+
+    expect(await caliphs.getKhulafaurRashidDetails('Umar')).toMatch(/al-Faruq/);
+    await vi.waitFor(async () => expect(await rowCount()).toBe(2));
+    expect(await search(['al-Faruq'])).toEqual(['Khulafaur Rashid']);
   });
 });
