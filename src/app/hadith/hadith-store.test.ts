@@ -19,6 +19,21 @@ const bookmark = (
   bookmarkedAt,
 });
 
+describe('the data file through the facade', () => {
+  it('gives a new copy at every call and sees a file that arrives after the facade was made', async () => {
+    const s = await startHadithServices();
+    const loaded = s.model.hadith;
+    s.model.hadith = {};
+    expect(await s.hadith.getAllHadith()).toEqual({});
+    s.model.hadith = loaded;
+    const first = await s.hadith.getAllHadith();
+    const second = await s.hadith.getAllHadith();
+    (first.reporters as NonNullable<typeof first.reporters>).SHB.name = 'marked';
+    expect(second.reporters?.SHB.name).toBe('Sahih Bukhari');
+    expect(s.model.hadith.reporters?.SHB.name).toBe('Sahih Bukhari');
+  });
+});
+
 describe('hadith bookmarks', () => {
   it('adds once per id (the book is not part of it), says so, lists by id and removes by id', async () => {
     const s = await startHadithServices();
