@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, shownMessage, waitForDatabase } from './shell-support';
+import { openAddress, waitForDatabase } from './shell-support';
 import { putStoredFile, storedFiles } from './stored-files';
 
 const reader = (page: Page) => page.locator('orva-hadith:not(.ion-page-hidden)');
@@ -19,8 +19,23 @@ const footer = (page: Page) =>
     .allTextContents()
     .then((labels) => labels.map((label) => label.trim()));
 const modal = (page: Page, id: string) => page.locator(`ion-modal#${id}`);
-/** A step's message shows one second after it. */
-const message = (page: Page) => expect.poll(() => shownMessage(page), { timeout: 5000 });
+/** Records every text the message overlay shows from now on, however briefly. */
+async function watchMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { orvaMessages: string[] }).orvaMessages = seen;
+    const overlay = document.querySelector('.orva-message');
+    if (!overlay) throw new Error('no message overlay');
+    new MutationObserver(() => {
+      const text = (overlay.textContent ?? '').trim();
+      if (!overlay.classList.contains('hide') && text && seen.at(-1) !== text) seen.push(text);
+    }).observe(overlay, { attributes: true, childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The messages shown since `watchMessages`, in order. */
+const messagesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { orvaMessages: string[] }).orvaMessages);
 
 /** Whether an Ionic dialog is on screen (it animates in and out). */
 const shown = (dialog: Locator) =>
@@ -81,30 +96,33 @@ describe('the Hadith reader in Chromium', () => {
   it('steps across book and volume bounds with their messages', async () => {
     const { page } = await openApp('android', hadithAddress('SHB', 1, 2, 57));
     await showing(page, '1.2.57 -Belief');
+    await watchMessages(page);
     const next = reader(page).locator('.next-hadith');
     const previous = reader(page).locator('.previous-hadith');
     await next.click();
     await showing(page, '1.2.58 -Belief');
     await next.click();
     await showing(page, '1.3.59 -Knowledge');
-    await message(page).toBe('You are in Book 3');
+    await expect.poll(() => messagesSeen(page)).toContain('You are in Book 3');
     await previous.click();
     await showing(page, '1.2.58 -Belief');
-    await message(page).toBe('You are in Book Number 2');
+    await expect.poll(() => messagesSeen(page)).toContain('You are in Book Number 2');
 
     await openAddress(page, hadithAddress('SHB', 1, 10, 876));
     await showing(page, '1.10.876 -Call to Prayers (Adhaan)');
     await next.click();
     await showing(page, '2.11.877 -Friday Prayer');
     expect(await footer(page)).toEqual(['Bukhari', 'Volume 2', 'Book 11', 'H 877']);
-    await message(page).toBe('You are in Volume 2');
+    await expect.poll(() => messagesSeen(page)).toContain('You are in Volume 2');
 
     // Books-only collection: back from its first hadith stays there and says so.
     await openAddress(page, hadithAddress('SHM', -1, 0, 1));
     await showing(page, '0.1 -Introduction');
     expect(await previous.isEnabled()).toBe(true);
     await previous.click();
-    await message(page).toBe('You are in the first hadith of Sahih Muslim');
+    await expect
+      .poll(() => messagesSeen(page))
+      .toContain('You are in the first hadith of Sahih Muslim');
     expect(await headings(page)).toEqual(['0.1 -Introduction']);
 
     // A swipe to the left steps forward.
@@ -186,11 +204,12 @@ describe('the Hadith reader in Chromium', () => {
     await showing(page, '1.2.8 -Belief');
     await waitForDatabase(page);
     expect(await reader(page).locator('.bookmark-mark').count()).toBe(0);
+    await watchMessages(page);
     await reader(page).locator('.english-text').first().click();
     const actions = modal(page, 'hadithActionsModal');
     await expect.poll(() => shown(actions)).toBe(true);
     await actions.getByRole('button', { name: 'Bookmark' }).click();
-    await message(page).toBe('Bookmark added');
+    await expect.poll(() => messagesSeen(page)).toEqual(['Bookmark added']);
     await expect.poll(() => reader(page).locator('.bookmark-mark').count()).toBe(1);
 
     await page.reload();
@@ -198,10 +217,11 @@ describe('the Hadith reader in Chromium', () => {
     await expect.poll(() => reader(page).locator('.bookmark-mark').count()).toBe(1);
     expect(await currentNumber(page)).toBe('8');
 
+    await watchMessages(page);
     await reader(page).locator('.arabic-text').first().click();
     await expect.poll(() => shown(actions)).toBe(true);
     await actions.getByRole('button', { name: 'Remove bookmark' }).click();
-    await message(page).toBe('Bookmark Deleted');
+    await expect.poll(() => messagesSeen(page)).toEqual(['Bookmark Deleted']);
     await expect.poll(() => reader(page).locator('.bookmark-mark').count()).toBe(0);
 
     // A write that fails leaves no mark and no word of success.
@@ -212,6 +232,7 @@ describe('the Hadith reader in Chromium', () => {
     );
     await page.reload();
     await showing(page, '1.2.8 -Belief');
+    await watchMessages(page);
     const logged: string[] = [];
     page.on('console', (line) => logged.push(line.text()));
     await reader(page).locator('.english-text').first().click();
@@ -221,7 +242,7 @@ describe('the Hadith reader in Chromium', () => {
       .poll(() => logged.some((line) => line.startsWith('Error processing SQL')))
       .toBe(true);
     await expect.poll(() => shown(actions)).toBe(false);
-    expect(await shownMessage(page)).toBeNull();
+    expect(await messagesSeen(page)).toEqual([]);
     expect(await reader(page).locator('.bookmark-mark').count()).toBe(0);
   });
 
