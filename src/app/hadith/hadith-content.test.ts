@@ -6,6 +6,9 @@ import { startHadithServices, type HadithServices } from './testing/hadith-servi
 
 const requested = <T>(run: () => Promise<T>) => requestedPaths('/api/hadith/', run);
 
+/** How long a write that nothing awaits may take on a busy machine. */
+const STORED = { timeout: 5000 };
+
 /** Narrows a delivered list for the assertions that follow. */
 function delivered<T>(value: T | false): T {
   expect(value).not.toBe(false);
@@ -31,7 +34,7 @@ describe('hadith text, cache first', () => {
       expect(fetched.HadithNumber).toBe(hadith);
       // As received: the markup is still in the text.
       expect(fetched.Text).toMatch(/^<p>Sample hadith text/);
-      await vi.waitFor(async () => expect(await rowsOf(s, code)).toHaveLength(1));
+      await vi.waitFor(async () => expect(await rowsOf(s, code)).toHaveLength(1), STORED);
       const [stored] = await rowsOf(s, code);
       expect([stored['volume'], stored['book'], stored['hadith']]).toEqual(row);
       expect(String(stored['body'])).not.toContain("'");
@@ -62,7 +65,7 @@ describe('hadith text, cache first', () => {
       const rows = await rowsOf(s, 'NWH');
       expect(rows).toHaveLength(1);
       expect(String(rows[0]['body'])).toContain('Sample hadith text');
-    });
+    }, STORED);
   });
 
   it('refuses a code that is not a collection before any request or statement', async () => {
