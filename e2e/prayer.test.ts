@@ -12,7 +12,7 @@ const fajr = async (page: Page) =>
   )?.trim();
 
 describe('prayer screens in Chromium', () => {
-  it('"Prayer" shows today\'s times; method, correction and current place change them and stay after a reload', async () => {
+  it('"Prayer" shows today\'s times; method, correction and current place change them, stay after a reload, and Reset restores the defaults', async () => {
     const session = await openApp('android', '#/home');
     const { page, context } = session;
     await context.grantPermissions(['geolocation']);
@@ -60,6 +60,14 @@ describe('prayer screens in Chromium', () => {
       .poll(() => page.locator('.prayer-place').textContent(), FIRST)
       .toContain('51.5074, -0.1278');
     await expect.poll(() => fajr(page)).not.toBe(`${later(mwl)} am`);
+
+    // Reset: the defaults (ISNA, Maryland) and no corrections, so the first times come back.
+    await page.locator('.prayer-reset').click();
+    await expect.poll(() => fajr(page)).toBe(isna);
+    expect(await page.locator('#prayer-method').inputValue()).toBe('ISNA');
+    expect(await page.locator('.prayer-place').textContent()).toContain('Maryland, MD');
+    await page.locator('.prayer-adjust').click();
+    expect(await page.locator('#prayer-correction-1').inputValue()).toBe('0');
   });
 
   it('turns the Qibla dial with the heading and shows the Hijri date', async () => {
