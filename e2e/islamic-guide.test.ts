@@ -236,6 +236,38 @@ describe('the Islamic guide in Chromium', () => {
       ]);
   });
 
+  it('grows a document’s text with a two-finger pinch', async () => {
+    const { page, context } = await openApp('android', '#/home');
+    await waitForHome(page);
+    await waitForDatabase(page);
+    await openScreen(page, '#/event/learn-islam');
+    const text = screen(page).locator('#learn-islam-data.learn-islam-data');
+    await expect.poll(() => text.locator('p').count(), READ).toBeGreaterThan(1);
+    // The pinch is registered once the screen has been shown.
+    await expect.poll(() => text.evaluate((el) => el.style.touchAction), READ).toBe('pan-x pan-y');
+    const size = () => text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await size();
+    const [a, b] = await text.locator('p').evaluateAll((rows) =>
+      rows.slice(0, 2).map((row) => {
+        const box = row.getBoundingClientRect();
+        return { x: Math.round(box.left + 40), y: Math.round(box.top + box.height / 2) };
+      }),
+    );
+    const touch = await context.newCDPSession(page);
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd',
+      points: { x: number; y: number; id: number }[],
+    ) => touch.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const first = { ...a, id: 1 };
+    await send('touchStart', [first]);
+    await send('touchStart', [first, { ...b, id: 2 }]);
+    // The first move sets the reference; each further 3 px step grows the text by 0.3 px.
+    for (let i = 1; i <= 6; i++)
+      await send('touchMove', [first, { x: b.x + 3 * i, y: b.y, id: 2 }]);
+    await send('touchEnd', []);
+    await expect.poll(size).toBeCloseTo(before + 1.5, 1);
+  });
+
   it('opens a web-site link of a document in the system browser and stays on the guide', async () => {
     const { page, context } = await openApp('android', '#/home');
     const link = '/site/islamic-guide/caliphs/abu-bakr.html';
