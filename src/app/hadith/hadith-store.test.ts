@@ -153,6 +153,8 @@ describe('hadith search', () => {
       ],
       ['SAD', 0, 1, '8', [part('Give 2.5% of savings.')]],
       ['SAD', 0, 1, '9', '{"Fiqh":[{"Text":"A Fiqh note on fasting"}]}'],
+      ['HDQ', 0, 0, '7', [part('A Hadith on mercy.')]],
+      ['HDQ', 0, 0, '8', [part('Another hadith on patience.')]],
     ];
     await s.db.transaction(async (tx) => {
       for (const [code, volume, book, hadith, parts] of rows) {
@@ -210,7 +212,15 @@ describe('hadith search', () => {
     ['one code and volume 3', ['fast', 'prayer'], ['SHB'], [3], undefined, ['SHB 2000']],
     ['a book filter', ['prayer', 'fast', 'charity'], ['SHB'], undefined, [31], ['SHB 2100']],
     ['volume -1 of a collection without volumes', ['fast'], ['NWH'], [-1], [-1], ['NWH 5']],
-    ['member names', ['hadith', 'text', 'GradeValue"'], undefined, undefined, undefined, false],
+    ['member names', ['text', 'GradeValue"', 'Number'], undefined, undefined, undefined, false],
+    [
+      'a member name that texts hold too',
+      ['hadith'],
+      undefined,
+      undefined,
+      undefined,
+      ['HDQ 7', 'HDQ 8'],
+    ],
     ['an apostrophe', ["prophet's"], undefined, undefined, undefined, ['NWH 5']],
     ['a literal "%"', ['2.5%'], undefined, undefined, undefined, ['SAD 8']],
     ['LIKE wildcards as text', ['_', 'f%t'], undefined, undefined, undefined, false],

@@ -155,6 +155,9 @@ const TEXT_FIELDS = ['SectionHeading', 'Arabic', 'Text', 'GradeValue'] as const;
 
 const likePattern = (text: string): string => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
 
+/** A GLOB pattern that matches the text literally, case-sensitively: `*`, `?` and `[` bracketed. */
+const globPattern = (text: string): string => `*${text.replace(/[*?[]/g, '[$&]')}*`;
+
 /** Whether any text field of the parts (sub-parts included) holds one of the keywords. */
 function textHolds(parts: readonly HadithPart[], keywords: readonly string[]): boolean {
   return parts.some(
@@ -215,9 +218,20 @@ export async function searchHadiths(
     const lower = encoded.toLowerCase();
     // Member names that hold the keyword are taken out of the text it is looked for in.
     const keys = BODY_KEYS.filter((key) => key.toLowerCase().includes(lower));
-    params.push(likePattern(encoded));
+    if (keys.length === 0) {
+      params.push(likePattern(encoded));
+      return `body LIKE ? ESCAPE '\\'`;
+    }
     const text = keys.reduce((sql, key) => `replace(${sql}, '"${key}":', '')`, 'body');
-    return `${text} LIKE ? ESCAPE '\\'`;
+    const chain = `${text} LIKE ? ESCAPE '\\'`;
+    if (keys.some((key) => key.includes(lower))) {
+      params.push(likePattern(encoded));
+      return chain;
+    }
+    // The names hold the keyword with capitals, so a row holding it in lower case (the common
+    // case: "hadith") is decided by one case-sensitive test, before the replacements.
+    params.push(globPattern(lower), likePattern(encoded));
+    return `(body GLOB ? OR ${chain})`;
   });
   conditions.push(`(${matches.join(' OR ')})`);
   await ensurePositionIndexes(tx, codes);
