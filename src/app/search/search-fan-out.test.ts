@@ -183,7 +183,6 @@ describe('gathering the sources', () => {
       'guide [["light"],["Learn Islam"]]',
     ]);
     expect(counts(results)).toEqual([0, 0, 1, 1, 1]);
-    expect(results.searched).toEqual({ web: false, quran: true, hadith: true, islamicGuide: true });
 
     const basic = recordingSources({});
     await runSearchPlan(basic.sources, ['light'], everything, 15_000);

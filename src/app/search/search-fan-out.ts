@@ -19,8 +19,6 @@ export interface HadithSearchHit {
   text: string;
 }
 
-export type SearchSource = 'web' | 'quran' | 'hadith' | 'islamicGuide';
-
 /** What a detailed search found, one list per source. */
 export interface SearchResults {
   web: WebSearchHit[];
@@ -28,8 +26,6 @@ export interface SearchResults {
   hadith: HadithSearchHit[];
   islamicGuide: GuideSearchHit[];
   webResultCount: number;
-  /** The sources that were asked, so reopened results show the same tabs. */
-  searched: Record<SearchSource, boolean>;
   /** The keyword as typed (trimmed); the search screen adds it. */
   searchKeyword?: string;
 }
@@ -211,11 +207,5 @@ export async function runSearchPlan(
     hadith: listOf(hadithHits),
     islamicGuide: listOf(guideHits),
     webResultCount: web ? web.count : 0,
-    searched: {
-      web: !!plan.web,
-      quran: !!quran,
-      hadith: !!hadith,
-      islamicGuide: !!islamicGuide,
-    },
   };
 }
