@@ -2,6 +2,7 @@ import { HADITH_ROUTES } from './hadith/routes';
 import { ISLAMIC_GUIDE_ROUTES } from './islamic-guide/routes';
 import { PRAYER_ROUTES } from './prayer/routes';
 import { QURAN_ROUTES } from './quran/routes';
+import { SEARCH_ROUTES } from './search/routes';
 import { HomeController } from './shared/home/home.controller';
 import { buildRoutes, routeTable, type ScreenRoute } from './shared/routing/route-table';
 import { sharedRoutes } from './shared/routes';
@@ -12,6 +13,7 @@ export const screenRoutes: readonly ScreenRoute[] = [
   ...sharedRoutes,
   ...QURAN_ROUTES,
   ...HADITH_ROUTES,
+  ...SEARCH_ROUTES,
   ...ZAKAT_ROUTES,
   ...PRAYER_ROUTES,
   ...ISLAMIC_GUIDE_ROUTES,

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { HadithDataService } from '../hadith/hadith-data.service';
 import { IslamMuslimGuideDataService } from '../islamic-guide/islam-muslim-guide-data.service';
 import { QuranDataService } from '../quran/quran-data.service';
 import {
@@ -21,10 +22,7 @@ export const SEARCH_SOURCES = new InjectionToken<SearchSources>('search sources'
   factory: () => ({
     web: inject(WebSiteSearchService),
     quran: inject(QuranDataService),
-    hadith: {
-      getAllHadithSearchResult: async () => false,
-      getAdvancedHadithSearchResult: async () => false,
-    },
+    hadith: inject(HadithDataService),
     guide: inject(IslamMuslimGuideDataService),
   }),
 });

@@ -1,3 +1,4 @@
+import type { HadithSearchHit } from '../hadith/hadith-records';
 import type { GuideSearchHit } from '../islamic-guide/islamic-guide.model';
 import type { QuranSearchHit } from '../quran/quran-records';
 import {
@@ -8,16 +9,6 @@ import {
   type SurahChoiceList,
 } from './search-selection';
 import type { WebSearchHit, WebSearchResult } from './web-search';
-
-/** A hit of the Hadith search (the Hadith facade's own type once it is in). */
-export interface HadithSearchHit {
-  category: 'Hadith';
-  reporterKey: string;
-  volumeNumber: number;
-  bookNumber: number;
-  hadithNumber: string;
-  text: string;
-}
 
 /** What a detailed search found, one list per source. */
 export interface SearchResults {

@@ -2,7 +2,6 @@
 import type {
   HadithBook,
   HadithCode,
-  HadithDataModel,
   HadithReporter,
   HadithVolume,
 } from '../hadith/hadith-data.model';
@@ -41,7 +40,3 @@ export type GuideChoiceList = GuideCategoryList;
 /** The collections of the copy in the data file's order. */
 export const reportersOf = (model: HadithChoiceModel): ReporterChoice[] =>
   Object.values(model.reporters ?? {}).filter((r): r is ReporterChoice => !!r);
-
-/** A copy of the Hadith data file as the search screen marks it. */
-export const hadithChoices = (model: Partial<HadithDataModel>): HadithChoiceModel =>
-  structuredClone({ reporters: model.reporters }) as HadithChoiceModel;
