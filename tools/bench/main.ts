@@ -11,17 +11,11 @@ import initSqlJs from 'sql.js';
 import { buildConfig } from '../../src/app/config';
 import { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
 import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
-import {
-  completeSurah,
-  readSurahAyahs,
-  searchAyahs,
-  surahRows,
-  writeAyahRows,
-} from '../../src/app/quran/quran-ayah-store';
-import type { SurahText } from '../../src/app/quran/quran-records';
+import { completeSurah, readSurahAyahs, searchAyahs } from '../../src/app/quran/quran-ayah-store';
 import { buildCoreTables } from '../../src/app/shared/db-schema';
 import { startContentService } from '../content-service/server';
 import { benchHadithSearch } from './hadith-search';
+import { fillQuranCache } from './search-caches';
 import { RUNS, WARM_UP, measure, ms, type BenchLine } from './measure';
 import { PRAYER_YEAR_TARGET_MS, prayerYearMedian } from './prayer';
 import { readerBenchmark, reportReader } from './reader';
@@ -43,23 +37,6 @@ const quran = JSON.parse(
 ) as QuranDataModel;
 const textTypes = quran.types.filter((type) => type.key !== 'MUS');
 
-async function fill(connection: SqlJsConnection, serviceUrl: string): Promise<void> {
-  for (const type of textTypes) {
-    const answers = await Promise.all(
-      quran.surah.map(async (info) => {
-        const url = `${serviceUrl}api/quran/${type.apiEndpoint}surah/${info.surahNumber}/index.json`;
-        const response = await fetch(url);
-        if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-        return { info, body: (await response.json()) as SurahText };
-      }),
-    );
-    for (const { info, body } of answers) {
-      const rows = surahRows(info.surahNumber, body, type.key, info.totalVerses);
-      await connection.transaction((tx) => writeAyahRows(tx, rows));
-    }
-  }
-}
-
 async function main(): Promise<void> {
   const SQL = await initSqlJs();
   const connection = new SqlJsConnection(new SQL.Database());
@@ -68,7 +45,7 @@ async function main(): Promise<void> {
   const service = await startContentService({});
   const filling = performance.now();
   try {
-    await fill(connection, service.url);
+    await fillQuranCache(connection, service.url);
   } finally {
     await service.close();
   }

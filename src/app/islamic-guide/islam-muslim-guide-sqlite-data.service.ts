@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { SqlValue } from '../platform/sql-database';
+import type { SqlTransaction, SqlValue } from '../platform/sql-database';
 import { DBService } from '../shared/db.service';
 import { APOSTROPHE_TOKEN, decodeGuideBody } from './guide-document/guide-document';
 import type { GuideSearchHit } from './islamic-guide.model';
@@ -19,6 +19,35 @@ export function guideSnippet(body: string): string {
   return `${decodeGuideBody(body).replaceAll('#', '').slice(0, SNIPPET_LENGTH)}...`;
 }
 
+/**
+ * Cached documents whose text contains any of the parts (ASCII letters in any case), limited to the
+ * sections when some are given, in stored order.
+ */
+export async function searchGuideDocuments(
+  tx: SqlTransaction,
+  parts: readonly string[],
+  sections?: readonly string[],
+): Promise<GuideSearchHit[]> {
+  const params: SqlValue[] = [];
+  const conditions: string[] = [];
+  if (sections && sections.length > 0) {
+    conditions.push(`section IN (${sections.map(() => '?').join(', ')})`);
+    params.push(...sections.map(String));
+  }
+  const patterns = (parts.length === 0 ? [''] : parts).map((part) => containsPattern(String(part)));
+  conditions.push(`(${patterns.map(() => `${DECODED_BODY} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+  params.push(...patterns);
+  const result = await tx.executeSql(
+    `SELECT section, body FROM PHASE_THREE WHERE ${conditions.join(' AND ')} ORDER BY rowid`,
+    params,
+  );
+  return result.rows.map((row) => ({
+    body: guideSnippet(String(row['body'])),
+    category: 'Islamic Guide',
+    section: String(row['section']),
+  }));
+}
+
 /** The guide search over the cached documents of `PHASE_THREE`. */
 @Injectable({ providedIn: 'root' })
 export class IslamMuslimGuideSqLiteDataService {
@@ -33,30 +62,10 @@ export class IslamMuslimGuideSqLiteDataService {
     parts: readonly string[],
     sections?: readonly string[],
   ): Promise<GuideSearchHit[] | false> {
-    const params: SqlValue[] = [];
-    const conditions: string[] = [];
-    if (sections && sections.length > 0) {
-      conditions.push(`section IN (${sections.map(() => '?').join(', ')})`);
-      params.push(...sections.map(String));
-    }
-    const patterns = (parts.length === 0 ? [''] : parts).map((part) =>
-      containsPattern(String(part)),
-    );
-    conditions.push(`(${patterns.map(() => `${DECODED_BODY} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
-    params.push(...patterns);
     const done = await this.dbService.transaction(
-      (tx) =>
-        tx.executeSql(
-          `SELECT section, body FROM PHASE_THREE WHERE ${conditions.join(' AND ')} ORDER BY rowid`,
-          params,
-        ),
+      (tx) => searchGuideDocuments(tx, parts, sections),
       'SELECT not worked',
     );
-    if (!done.ok) return false;
-    return done.value.rows.map((row) => ({
-      body: guideSnippet(String(row['body'])),
-      category: 'Islamic Guide',
-      section: String(row['section']),
-    }));
+    return done.ok ? done.value : false;
   }
 }

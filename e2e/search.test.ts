@@ -1,0 +1,248 @@
+import { JSDOM } from 'jsdom';
+import type { Locator, Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { describe, expect, it } from 'vitest';
+import { SqlJsConnection } from '../src/app/platform/sqljs-connection';
+import { fillGuideDocuments, fillHadithBooks, fillQuranCache } from '../tools/bench/search-caches';
+import { openApp, type AppSession } from './harness';
+import { openAddress, waitForDatabase, waitForHash } from './shell-support';
+import { putStoredFile, storedFiles } from './stored-files';
+
+// The stored-text rule of the Quran cache parses markup.
+globalThis.DOMParser ??= new JSDOM('').window.DOMParser;
+
+const screen = (page: Page) => page.locator('orva-search:not(.ion-page-hidden)');
+const results = (page: Page) => page.locator('ion-modal#searchResultsModal');
+const picker = (page: Page) => page.locator('ion-modal#multiSelectItemModal');
+
+/** Whether an Ionic dialog is on screen (it animates in and out). */
+const shown = (dialog: Locator) =>
+  dialog.evaluate((el) => el.classList.contains('show-modal')).catch(() => false);
+
+const tabTitles = (page: Page) =>
+  results(page)
+    .locator('ion-segment-button')
+    .allTextContents()
+    .then((t) => t.map((s) => s.trim()));
+const countHeader = (page: Page) => results(page).locator('.result-count').textContent();
+const rowTexts = (page: Page) => results(page).locator('.result-row').allTextContents();
+
+/**
+ * Fills the app's caches as shown screens would: surahs 1 and 2 in two translations, the
+ * Tirmidhi book on prayer, every guide document. The page is reloaded on the filled database.
+ */
+async function fillCaches({ page, service }: AppSession): Promise<void> {
+  await waitForDatabase(page);
+  const { bytes } = await storedFiles(page, 'OrvaDb7');
+  if (!bytes) throw new Error('no stored database');
+  const SQL = await initSqlJs();
+  const connection = new SqlJsConnection(new SQL.Database(new Uint8Array(bytes)));
+  await fillQuranCache(connection, service.url, [1, 2], ['VSL', 'TMR']);
+  await fillHadithBooks(connection, service.url, [{ code: 'TIR', volume: -1, book: 2 }]);
+  await fillGuideDocuments(connection);
+  await putStoredFile(page, 'OrvaDb7', connection.db.export());
+  connection.db.close();
+  await page.reload();
+}
+
+async function openSearch(session: AppSession, address = '#/event/search'): Promise<Page> {
+  await fillCaches(session);
+  const { page } = session;
+  await openAddress(page, address);
+  await screen(page).locator('.keyword-input').waitFor();
+  return page;
+}
+
+async function search(page: Page, keyword: string): Promise<void> {
+  await screen(page).locator('.keyword-input').fill(keyword);
+  await screen(page).locator('.search-button').click();
+  await expect.poll(() => shown(results(page)), { timeout: 10_000 }).toBe(true);
+}
+
+async function showTab(page: Page, title: string): Promise<void> {
+  await results(page).locator('ion-segment-button', { hasText: title }).click();
+  await expect.poll(() => countHeader(page)).toContain(title);
+}
+
+describe('the search screen in Chromium', () => {
+  it('finds a word in the Quran, the Hadith and a guide, opens a Quran hit and comes back', async () => {
+    const session = await openApp('android', '#/home');
+    const page = await openSearch(session);
+    expect(await screen(page).locator('.quran-box').getAttribute('aria-checked')).toBe('true');
+    await screen(page).locator('.hadith-box').click();
+    await screen(page).locator('.guide-box').click();
+    await search(page, 'the prayer');
+
+    expect(await tabTitles(page)).toEqual(['Quran', 'Hadith', 'Islamic Guide']);
+    expect(await countHeader(page)).toMatch(/^Quran \(\d+ results\)$/);
+    // Marks stand on the keyword's text only, the stop word left out.
+    const marks = results(page).locator('.result-row .highlighted');
+    await expect.poll(() => marks.count()).toBeGreaterThan(0);
+    expect(new Set(await marks.allTextContents())).toEqual(new Set(['prayer']));
+    await showTab(page, 'Hadith');
+    expect(await countHeader(page)).toBe('Hadith (303 results)');
+    expect((await rowTexts(page))[0]).toContain('Reporter:Jami at-Tirmidhi');
+    await showTab(page, 'Islamic Guide');
+    expect(await rowTexts(page)).toContainEqual(expect.stringContaining('Section:Learn Islam'));
+
+    await showTab(page, 'Quran');
+    const first = results(page).locator('.result-row').first();
+    expect(await first.textContent()).toContain('Surah:Al-BaqaraAyah No:3Type:Vistrel Translation');
+    await first.click();
+    await waitForHash(page, '#/event/quran/3/2/3/true');
+    const reader = page.locator('orva-quran:not(.ion-page-hidden)');
+    await expect
+      .poll(
+        () =>
+          reader
+            .locator('.ayah-row.selected')
+            .getAttribute('id')
+            .catch(() => null),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBe('ayah-3');
+    expect(await shown(results(page))).toBe(false);
+
+    await page.goBack();
+    await waitForHash(page, '#/event/search');
+    await expect.poll(() => shown(results(page))).toBe(true);
+    expect(await tabTitles(page)).toEqual(['Quran', 'Hadith', 'Islamic Guide']);
+    expect(await screen(page).locator('.keyword-input').inputValue()).toBe('the prayer');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('limits an advanced search to one surah and one type', async () => {
+    const session = await openApp('android', '#/home');
+    const page = await openSearch(session);
+    await screen(page).locator('ion-segment-button[value=advanced]').click();
+    await screen(page).locator('[data-picker="Surah"]').click();
+    await expect.poll(() => shown(picker(page))).toBe(true);
+    await picker(page).locator('.picker-row', { hasText: 'Al-Baqara' }).click();
+    await picker(page).locator('.picker-done').click();
+    await expect.poll(() => shown(picker(page))).toBe(false);
+    await screen(page).locator('[data-picker="Quran Type"]').click();
+    await expect.poll(() => shown(picker(page))).toBe(true);
+    expect(await picker(page).locator('.picker-row').allTextContents()).not.toContain('Mushaf');
+    await picker(page).locator('.picker-row', { hasText: 'Tosmar' }).click();
+    await picker(page).locator('.picker-done').click();
+    await expect.poll(() => shown(picker(page))).toBe(false);
+    expect(await screen(page).locator('.picker-field').allTextContents()).toEqual([
+      expect.stringContaining('Al-Baqara'),
+      expect.stringContaining('Tosmar'),
+      expect.stringContaining('Select Reporter'),
+      expect.stringContaining('Select a Section'),
+    ]);
+
+    await search(page, 'sample');
+    expect(await tabTitles(page)).toEqual(['Quran']);
+    expect(await countHeader(page)).toBe('Quran (286 results)');
+    const rows = await rowTexts(page);
+    expect(rows).toHaveLength(10);
+    for (const row of rows) expect(row).toMatch(/Surah:Al-Baqara.*Type:Tosmar Translation/);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens a hadith hit in the reader and reopens the results on the way back', async () => {
+    const session = await openApp('android', '#/home');
+    const page = await openSearch(session);
+    await screen(page).locator('.quran-box').click();
+    await screen(page).locator('.hadith-box').click();
+    await search(page, 'prayer');
+    expect(await tabTitles(page)).toEqual(['Hadith']);
+    await results(page).locator('.result-row').nth(1).click();
+    await waitForHash(
+      page,
+      `#/event/hadith/${encodeURIComponent('Jami at-Tirmidhi')}/TIR/-1/2/150/true`,
+    );
+    const reader = page.locator('orva-hadith:not(.ion-page-hidden)');
+    await expect
+      .poll(
+        () =>
+          reader
+            .locator('.current-hadith')
+            .textContent()
+            .catch(() => ''),
+        { timeout: 15_000 },
+      )
+      .toContain('150');
+
+    await page.goBack();
+    await expect.poll(() => shown(results(page))).toBe(true);
+    expect(await tabTitles(page)).toEqual(['Hadith']);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the local results when the site search fails, and web hits only as text', async () => {
+    const session = await openApp('android', '#/home');
+    const page = await openSearch(session);
+    session.service.setFailure('/site-search/', 500);
+    await screen(page).locator('.all-box').click();
+    await search(page, 'prayer');
+    expect(await tabTitles(page)).toEqual(['Quran', 'Hadith', 'Islamic Guide']);
+    await results(page).locator('orva-dialog-header ion-button').click();
+    await expect.poll(() => shown(results(page))).toBe(false);
+
+    const hostile = {
+      hits: {
+        total: { value: 1 },
+        hits: [
+          {
+            _source: {
+              SearchCategory: 'quran',
+              title: 'prayer <img src=x onerror="window.orvaXss=1">',
+              Text: 'Prayer &lt;img src=x onerror=&quot;window.orvaXss=2&quot;&gt; <img src=x onerror="window.orvaXss=3"> end',
+              url: 'quran/surah/2/3',
+            },
+          },
+        ],
+      },
+    };
+    session.service.setFailure('/site-search/', null);
+    const answer = await fetch(`${session.service.url}__control/answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        match: '/site-search/',
+        answer: { status: 200, type: 'application/json', body: JSON.stringify(hostile) },
+      }),
+    });
+    expect(answer.ok).toBe(true);
+    await screen(page).locator('.search-button').click();
+    await expect.poll(() => shown(results(page)), { timeout: 10_000 }).toBe(true);
+    expect((await tabTitles(page))[0]).toBe('Orva Online');
+    const row = results(page).locator('.result-row').first();
+    expect(await row.locator('.result-line').nth(1).textContent()).toBe(
+      'Text:prayer <img src=x onerror="window.orvaxss=2">  end',
+    );
+    expect(await results(page).locator('img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { orvaXss?: number }).orvaXss)).toBeUndefined();
+  });
+
+  it("opens from a reader's more menu with the reader's type and surah", async () => {
+    const session = await openApp('android', '#/home');
+    await fillCaches(session);
+    const { page } = session;
+    await openAddress(page, '#/event/quran/3/2/1/false');
+    const reader = page.locator('orva-quran:not(.ion-page-hidden)');
+    await expect
+      .poll(() => reader.locator('.surah-title').textContent(), { timeout: 15_000 })
+      .toContain('Al-Baqara');
+    await reader.locator('[aria-label="More"]').click();
+    await page.locator('.more-item', { hasText: 'Search' }).click();
+    await waitForHash(page, '#/event/search/Quran/3/2');
+    await screen(page).locator('.picker-field').first().waitFor();
+    expect(await screen(page).locator('ion-segment-button').count()).toBe(0);
+    expect(await screen(page).locator('.picker-field').allTextContents()).toEqual([
+      expect.stringContaining('Al-Baqara'),
+      expect.stringContaining('Arabic & Vistrel'),
+      expect.stringContaining('Select Reporter'),
+      expect.stringContaining('Select a Section'),
+    ]);
+    await search(page, 'guidance');
+    expect(await tabTitles(page)).toEqual(['Quran']);
+    for (const row of await rowTexts(page)) expect(row).toContain('Surah:Al-Baqara');
+    expect(session.errors).toEqual([]);
+  });
+});
