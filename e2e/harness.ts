@@ -9,42 +9,17 @@
 // shows (each address, open dialog and the side menu) is checked with axe-core once it has
 // settled, and once more at the end: a violation of impact "serious" or "critical" fails the
 // test, lesser ones are printed. A page of one's own: `openFixture(html)`.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, onTestFinished } from 'vitest';
 import { startContentService, type ContentService } from '../tools/content-service/server';
+import { launchChromium } from './chromium';
+
+export { findChromium, launchChromium } from './chromium';
 
 const root = join(import.meta.dirname, '..');
-
-/** Chromium from CHROMIUM_PATH or PATH; never a browser download of a test tool. */
-export function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-export async function launchChromium(): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
-}
 
 // One browser per test file; each session gets a context of its own (fresh storage).
 let sharedBrowser: Promise<Browser> | undefined;

@@ -134,8 +134,7 @@ export async function hadithCache(SQL: SqlJs): Promise<SqlJsConnection> {
   return connection;
 }
 
-export async function benchHadithSearch(SQL: SqlJs): Promise<BenchLine[]> {
-  const connection = await hadithCache(SQL);
+export async function benchHadithSearch(connection: SqlJsConnection): Promise<BenchLine[]> {
   const lines: BenchLine[] = [];
   for (const [label, keyword] of KEYWORDS) {
     const { median, result } = await measure(connection, (tx) =>

@@ -14,7 +14,9 @@ import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
 import { completeSurah, readSurahAyahs, searchAyahs } from '../../src/app/quran/quran-ayah-store';
 import { buildCoreTables } from '../../src/app/shared/db-schema';
 import { startContentService } from '../content-service/server';
-import { benchHadithSearch } from './hadith-search';
+import { benchDetailedSearch, completeSearchCache } from './detailed-search';
+import { benchHadithSearch, hadithCache } from './hadith-search';
+import { benchSearchLongTasks } from './search-long-tasks';
 import { fillQuranCache } from './search-caches';
 import { RUNS, WARM_UP, measure, ms, type BenchLine } from './measure';
 import { PRAYER_YEAR_TARGET_MS, prayerYearMedian } from './prayer';
@@ -91,7 +93,11 @@ async function main(): Promise<void> {
     PRAYER_YEAR_TARGET_MS,
     `${prayerYear.days} days`,
   ]);
-  lines.push(...(await benchHadithSearch(SQL)));
+  const caches = await hadithCache(SQL);
+  lines.push(...(await benchHadithSearch(caches)));
+  await completeSearchCache(caches);
+  lines.push(...(await benchDetailedSearch(caches)));
+  lines.push(...(await benchSearchLongTasks(caches)));
 
   const sqlJs = JSON.parse(
     readFileSync(join(root, 'node_modules/sql.js/package.json'), 'utf8'),

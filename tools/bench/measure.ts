@@ -16,15 +16,22 @@ function median(values: number[]): number {
 }
 
 /** The median time of one transaction running the work, after a few warm-up runs. */
-export async function measure<T>(
+export function measure<T>(
   connection: SqlJsConnection,
   work: (tx: SqlTransaction) => Promise<T>,
+): Promise<{ median: number; result: T }> {
+  return measureRuns(() => connection.transaction(work));
+}
+
+/** The median time of the work, after a few warm-up runs. */
+export async function measureRuns<T>(
+  work: () => Promise<T>,
 ): Promise<{ median: number; result: T }> {
   const times: number[] = [];
   let result!: T;
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     const start = performance.now();
-    result = await connection.transaction(work);
+    result = await work();
     const elapsed = performance.now() - start;
     if (run >= WARM_UP) times.push(elapsed);
   }

@@ -157,20 +157,28 @@ export async function runSearchPlan(
 ): Promise<SearchResults> {
   const { quran, hadith, islamicGuide } = plan;
   const none = Promise.resolve(undefined);
+  // The local queries share the page's one thread: each after the first starts in a task of its
+  // own, so no single task holds them all and the page stays responsive between them.
+  let local = 0;
+  const ownTask = <T>(work: () => Promise<T>): (() => Promise<T>) => {
+    if (local++ === 0) return work;
+    return () => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
+  };
   const [web, quranHits, hadithHits, guideHits] = await Promise.all([
     plan.web ? settleWithin(() => sources.web.getWebSearchResult(parts, 1), timeoutMs) : none,
     quran
       ? settleWithin(
-          () =>
+          ownTask(() =>
             quran.surahs || quran.typeKeys
               ? sources.quran.getAdvancedQuranSearchResult(parts, quran.surahs, quran.typeKeys)
               : sources.quran.getAllQuranSearchResult(parts),
+          ),
           timeoutMs,
         )
       : none,
     hadith
       ? settleWithin(
-          () =>
+          ownTask(() =>
             hadith.codes
               ? sources.hadith.getAdvancedHadithSearchResult(
                   parts,
@@ -179,15 +187,17 @@ export async function runSearchPlan(
                   hadith.books,
                 )
               : sources.hadith.getAllHadithSearchResult(parts),
+          ),
           timeoutMs,
         )
       : none,
     islamicGuide
       ? settleWithin(
-          () =>
+          ownTask(() =>
             islamicGuide.sections
               ? sources.guide.getAdvancedIslamicGuideSearchResult(parts, islamicGuide.sections)
               : sources.guide.getAdvancedIslamicGuideSearchResult(parts),
+          ),
           timeoutMs,
         )
       : none,

@@ -1,0 +1,136 @@
+/**
+ * Long tasks of a detailed search in Chromium on the web ports (the android build, 1× CPU): the
+ * full search cache goes into the app's stored database, then the search screen runs a basic
+ * search over the Quran, the Hadith and the guides while a `longtask` observer records every
+ * main-thread task over 50 ms.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
+import type { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
+import { startContentService } from '../content-service/server';
+import { DETAILED_KEYWORDS } from './detailed-search';
+import type { BenchLine } from './measure';
+
+export const LONG_TASK_TARGET_MS = 100;
+
+const root = join(import.meta.dirname, '..', '..');
+
+async function until(page: Page, test: () => boolean | Promise<boolean>, what: string) {
+  const deadline = Date.now() + 120_000;
+  while (!(await test())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Stores the database file as the app's own, from a served copy. */
+async function storeDatabase(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('orva-sql-store', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('databases');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = idb.transaction('databases', 'readwrite');
+    tx.objectStore('databases').put(bytes, 'OrvaDb7');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    idb.close();
+  }, url);
+}
+
+interface SearchTasks {
+  /** Milliseconds from the tap on Search to the results on screen. */
+  elapsed: number;
+  longTasks: number[];
+}
+
+async function searchOnce(page: Page, keyword: string): Promise<SearchTasks> {
+  const screen = page.locator('orva-search:not(.ion-page-hidden)');
+  await screen.locator('.keyword-input').fill(keyword);
+  await page.evaluate(() => {
+    const w = window as unknown as { benchTasks: number[]; benchObserver?: PerformanceObserver };
+    w.benchObserver?.disconnect();
+    w.benchTasks = [];
+    w.benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.benchTasks.push(entry.duration);
+    });
+    w.benchObserver.observe({ type: 'longtask' });
+  });
+  const start = Date.now();
+  await screen.locator('.search-button').click();
+  const results = page.locator('ion-modal#searchResultsModal');
+  await until(
+    page,
+    () => results.evaluate((el) => el.classList.contains('show-modal')).catch(() => false),
+    'the results',
+  );
+  const elapsed = Date.now() - start;
+  // Until the page is idle again, so the tasks after the answer count too.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { benchTasks: number[] }).benchTasks,
+  );
+  await results.locator('orva-dialog-header ion-button').click();
+  await until(
+    page,
+    () => results.evaluate((el) => !el.classList.contains('show-modal')).catch(() => true),
+    'the results to close',
+  );
+  return { elapsed, longTasks };
+}
+
+export async function benchSearchLongTasks(connection: SqlJsConnection): Promise<BenchLine[]> {
+  const appDir = join(root, 'dist', 'android');
+  if (!existsSync(join(appDir, 'index.html'))) {
+    const built = spawnSync(process.execPath, [join(root, 'tools', 'build-app.mjs'), 'android'], {
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) throw new Error('the android build failed');
+  }
+  const bytes = connection.db.export();
+  const service = await startContentService({ appDir });
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const fileUrl = new URL('__bench/OrvaDb7.db', service.url).href;
+    await page.route(fileUrl, (route) =>
+      route.fulfill({ body: Buffer.from(bytes), contentType: 'application/octet-stream' }),
+    );
+    await page.goto(new URL('#/home', service.url).href);
+    await until(
+      page,
+      () => page.evaluate(() => localStorage.getItem('databaseversion') === '4.1'),
+      'the prepared database',
+    );
+    await storeDatabase(page, fileUrl);
+    await page.goto(new URL('#/event/search', service.url).href);
+    await page.reload();
+    const screen = page.locator('orva-search:not(.ion-page-hidden)');
+    await screen.locator('.keyword-input').waitFor({ timeout: 120_000 });
+    await screen.locator('.hadith-box').click();
+    await screen.locator('.guide-box').click();
+    // The first search also waits for the database to open.
+    await searchOnce(page, 'warm');
+
+    const lines: BenchLine[] = [];
+    for (const [label, keyword] of DETAILED_KEYWORDS) {
+      const { elapsed, longTasks } = await searchOnce(page, keyword);
+      const longest = Math.max(0, ...longTasks);
+      lines.push([
+        `longest main-thread task in Chromium, ${label} keyword "${keyword}"`,
+        longest,
+        LONG_TASK_TARGET_MS,
+        `${longTasks.length} tasks over 50 ms; results after ${elapsed} ms`,
+      ]);
+    }
+    return lines;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
