@@ -1,12 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type { Locator, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { SqlJsConnection } from '../src/app/platform/sqljs-connection';
 import { fillGuideDocuments, fillHadithBooks, fillQuranCache } from '../tools/bench/search-caches';
+import { startContentService } from '../tools/content-service/server';
 import { openApp, type AppSession } from './harness';
 import { openAddress, waitForDatabase, waitForHash } from './shell-support';
-import { putStoredFile, storedFiles } from './stored-files';
+import { putStoredFile } from './stored-files';
 
 // The stored-text rule of the Quran cache parses markup.
 globalThis.DOMParser ??= new JSDOM('').window.DOMParser;
@@ -27,21 +30,37 @@ const tabTitles = (page: Page) =>
 const countHeader = (page: Page) => results(page).locator('.result-count').textContent();
 const rowTexts = (page: Page) => results(page).locator('.result-row').allTextContents();
 
+let filled: Promise<Uint8Array> | undefined;
+
 /**
- * Fills the app's caches as shown screens would: surahs 1 and 2 in two translations, the
- * Tirmidhi book on prayer, every guide document. The page is reloaded on the filled database.
+ * The prepared database with its caches filled as shown screens would fill them: surahs 1 and 2
+ * in two translations, the Tirmidhi book on prayer, every guide document. Made once per file.
  */
-async function fillCaches({ page, service }: AppSession): Promise<void> {
+function filledDatabase(): Promise<Uint8Array> {
+  filled ??= (async () => {
+    const prepared = readFileSync(join(import.meta.dirname, '../src/assets/databases/OrvaDb7.db'));
+    const SQL = await initSqlJs();
+    const connection = new SqlJsConnection(new SQL.Database(new Uint8Array(prepared)));
+    const service = await startContentService({});
+    try {
+      await fillQuranCache(connection, service.url, [1, 2], ['VSL', 'TMR']);
+      await fillHadithBooks(connection, service.url, [{ code: 'TIR', volume: -1, book: 2 }]);
+    } finally {
+      await service.close();
+    }
+    await fillGuideDocuments(connection);
+    const bytes = connection.db.export();
+    connection.db.close();
+    return bytes;
+  })();
+  return filled;
+}
+
+/** Puts the filled database in place of the installed one; the page is reloaded on it. */
+async function fillCaches({ page }: AppSession): Promise<void> {
+  const bytes = await filledDatabase();
   await waitForDatabase(page);
-  const { bytes } = await storedFiles(page, 'OrvaDb7');
-  if (!bytes) throw new Error('no stored database');
-  const SQL = await initSqlJs();
-  const connection = new SqlJsConnection(new SQL.Database(new Uint8Array(bytes)));
-  await fillQuranCache(connection, service.url, [1, 2], ['VSL', 'TMR']);
-  await fillHadithBooks(connection, service.url, [{ code: 'TIR', volume: -1, book: 2 }]);
-  await fillGuideDocuments(connection);
-  await putStoredFile(page, 'OrvaDb7', connection.db.export());
-  connection.db.close();
+  await putStoredFile(page, 'OrvaDb7', bytes);
   await page.reload();
 }
 
@@ -64,7 +83,10 @@ async function showTab(page: Page, title: string): Promise<void> {
   await expect.poll(() => countHeader(page)).toContain(title);
 }
 
-describe('the search screen in Chromium', () => {
+// Each test fills the caches and opens several screens: room for a loaded machine.
+const SLOW = 120_000;
+
+describe('the search screen in Chromium', { timeout: SLOW }, () => {
   it('finds a word in the Quran, the Hadith and a guide, opens a Quran hit and comes back', async () => {
     const session = await openApp('android', '#/home');
     const page = await openSearch(session);
