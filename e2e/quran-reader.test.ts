@@ -347,4 +347,31 @@ describe('the Quran reader in Chromium', () => {
     expect(files.some((path) => path.endsWith('/001001.mp3'))).toBe(true);
     expect(files.some((path) => path.endsWith('/001007.mp3'))).toBe(true);
   });
+
+  it('downloads the recitation of surah 1 when asked, and plays it from the data folder offline after a reload', async () => {
+    const { page, context, service } = await openApp('android', '#/event/quran/1/1/1/false');
+    await opened(page, 'Al-Faatiha');
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    expect(await ask.locator('h2').textContent()).toBe('Download recitation?');
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect
+      .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 20_000 })
+      .toBe(1);
+    expect(
+      service.requestLog().some((entry) => /\/mobile\/zips2\/.+\/001\.zip$/.test(entry.path)),
+    ).toBe(true);
+    await reader(page).locator('.stop-recitation').click();
+
+    await page.reload();
+    await opened(page, 'Al-Faatiha');
+    await context.setOffline(true);
+    await reader(page).locator('.speaker-button').click();
+    await expect
+      .poll(() => page.locator('#audioPlayer').getAttribute('src'), { timeout: 10_000 })
+      .toMatch(/^blob:/);
+    await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
+    expect(await shown(ask)).toBe(false);
+  });
 });

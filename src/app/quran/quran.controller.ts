@@ -49,7 +49,7 @@ import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
 import { quranBookmarkId } from '../shared/bookmark-id';
 import { DataModelStructure, type FontFamilies } from '../shared/data-model-structure';
-import type { GeneralSettings } from '../shared/settings.model';
+import type { GeneralSettings, QuranSettings } from '../shared/settings.model';
 import { DataService } from '../shared/data.service';
 import {
   SHARED_DIRECTIVES,
@@ -70,6 +70,12 @@ import { makeArray } from '../shared/text-helpers';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
 import type { JuzStart, QuranType, Reciter, SurahInfo } from './quran-data.model';
 import { QuranDataService } from './quran-data.service';
+import {
+  archiveTransferId,
+  ayahOnePath,
+  downloadSurahRecitation,
+  speakerAction,
+} from './quran-recitation-download';
 import {
   Recitation,
   idleRecitation,
@@ -348,6 +354,15 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   /** Rows added by one growth of the lists; n + 20 after a route opening at ayah n. */
   private growthStep = FIRST_RENDER_LIMIT;
   private settingsSurah = signal(1);
+  /** The reader's copy of the Quran settings; the download dialog may change its option. */
+  private quranSettings: QuranSettings | undefined;
+  // Recitation download.
+  readonly downloadProgress = signal(0);
+  readonly downloadDialogOpen = signal(false);
+  saveSelection = false;
+  private readonly downloads = new LoadSequence();
+  /** The archive transfer this reader started; it cancels no other. */
+  private ownTransfer: string | undefined;
   private bottomJump = false;
   private readonly surahLoads = new LoadSequence();
   private readonly comparisons = new LoadSequence();
@@ -503,6 +518,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.stopAudio();
     this.pleaseWait.set(false);
     this.closeDialogs();
+    this.downloadDialogOpen.set(false);
   }
 
   /** As the font directives style text: the settings' font at the zoomed size when there is one. */
@@ -564,6 +580,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const model = this.openingModel(types);
     const defaults = this.config.settings.quran;
     this.settingsSurah.set(settingsPosition(settings, defaults, model).surah);
+    this.quranSettings = { ...settings };
     const opening = quranOpening(
       {
         quranTypeIndex: params.get('quranTypeIndex'),
@@ -1245,11 +1262,100 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.recitation.stopAudio();
   }
 
-  /** The speaker button: stops a recitation under way, else recites the surah. */
-  speaker(): void {
+  /** The speaker button: stops a recitation under way, else plays or downloads by the option. */
+  async onClickSurahPlay(): Promise<void> {
     if (this.recitationLoading()) return;
-    if (this.recitationBarShown()) this.stopAudio();
-    else this.quranPlay();
+    if (this.recitationBarShown()) {
+      this.stopAudio();
+      return;
+    }
+    const reciter = this.currentReciter();
+    const surah = this.currentSurahIndex() ?? this.settingsSurah();
+    if (!reciter) return;
+    const present = await this.files
+      .exists(ayahOnePath(this.config.filePath.recitation, reciter, surah))
+      .catch(() => false);
+    const web = this.config.platform === 'web';
+    const online = web || this.config.buildPhase3Table || this.scope.online() === true;
+    const option = this.quranSettings?.recitationDownloadOption ?? 'live-user-selection';
+    switch (speakerAction(option, web, present, online)) {
+      case 'play':
+        this.quranPlay();
+        return;
+      case 'play-and-download':
+        this.quranPlay();
+        this.quranSurahRecitationDownload(false);
+        return;
+      case 'play-offline':
+        this.quranPlay();
+        this.shared.messageDisplay('No Internet Connection', 2000);
+        return;
+      case 'ask':
+        this.saveSelection = false;
+        this.downloadDialogOpen.set(true);
+        return;
+      case 'download-then-play':
+        this.quranSurahRecitationDownload(true);
+        return;
+      case 'offline':
+        this.shared.messageDisplay('No Internet Connection', 2000);
+    }
+  }
+
+  /** "Yes" downloads then recites, "No" streams; "Save Selection" keeps the answer. */
+  onSelectedQuranPlayOrDownload(answer: boolean): void {
+    this.downloadDialogOpen.set(false);
+    const settings = this.quranSettings;
+    if (this.saveSelection && settings) {
+      settings.recitationDownloadOption = answer ? 'play-after-download' : 'play-online';
+      void this.quran.setDefaultQuranSettings(
+        settings.quranTypeIndex,
+        settings.quranReciterIndex,
+        settings.surahIndex,
+        settings.recitationDownloadOption,
+      );
+    }
+    this.saveSelection = false;
+    this.shared.checkConnection(() => {
+      if (answer) this.quranSurahRecitationDownload(true);
+      else this.quranPlay();
+    });
+  }
+
+  /** The current surah's archive for the current reciter, its progress in the header. */
+  quranSurahRecitationDownload(playAfter: boolean): void {
+    const reciter = this.currentReciter();
+    const surah = this.currentSurahIndex();
+    if (!reciter || surah === undefined) return;
+    const token = this.downloads.begin();
+    this.downloadProgress.set(0);
+    this.downloadRunning.set(true);
+    this.ownTransfer = archiveTransferId(reciter, surah);
+    const total = Number(this.model.quran.surah?.[surah - 1]?.totalVerses ?? 0);
+    void downloadSurahRecitation(
+      {
+        files: this.files,
+        download: (url, path, progress, id, bismi) =>
+          this.data.downloadFile(url, path, progress, id, bismi),
+        record: (n, key) => this.quran.setRecitationDownloadStatus(n, key, true),
+      },
+      {
+        recitationFolder: this.config.filePath.recitation,
+        audioRoot: this.config.persistenceSurahAudioUrl,
+      },
+      reciter,
+      surah,
+      total,
+      (percent) => {
+        if (this.downloads.isCurrent(token)) this.downloadProgress.set(percent);
+      },
+    ).then((done) => {
+      if (!this.downloads.isCurrent(token)) return;
+      this.downloadRunning.set(false);
+      this.ownTransfer = undefined;
+      const option = this.quranSettings?.recitationDownloadOption;
+      if (done && playAfter && option !== 'play-with-download') this.quranPlay();
+    });
   }
 
   playOrPauseAudio(): void {
@@ -1297,7 +1403,13 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.recitation.onError();
   }
 
+  /** Stops the reader's own archive download; one another screen started goes on. */
   canceledQuranPlayOrDownload(): void {
+    if (!this.downloadRunning()) return;
     this.downloadRunning.set(false);
+    this.downloads.cancel();
+    const transfer = this.ownTransfer;
+    this.ownTransfer = undefined;
+    if (transfer) this.data.cancelDownload(transfer);
   }
 }
