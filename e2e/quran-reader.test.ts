@@ -325,7 +325,13 @@ describe('the Quran reader in Chromium', () => {
         .catch(() => null);
     const seen = new Set<string>();
     await reader(page).locator('.speaker-button').click();
-    await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
+    // Not on the device: asked, "No" streams it.
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('button', { name: 'No' }).click();
+    await expect
+      .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 10_000 })
+      .toBe(1);
     await expect
       .poll(
         async () => {
