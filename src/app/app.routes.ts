@@ -1,5 +1,6 @@
 import { HADITH_ROUTES } from './hadith/routes';
 import { ISLAMIC_GUIDE_ROUTES } from './islamic-guide/routes';
+import { LIBRARY_ROUTES } from './library/routes';
 import { PRAYER_ROUTES } from './prayer/routes';
 import { QURAN_ROUTES } from './quran/routes';
 import { SEARCH_ROUTES } from './search/routes';
@@ -17,6 +18,7 @@ export const screenRoutes: readonly ScreenRoute[] = [
   ...ZAKAT_ROUTES,
   ...PRAYER_ROUTES,
   ...ISLAMIC_GUIDE_ROUTES,
+  ...LIBRARY_ROUTES,
 ];
 
 export const routes = buildRoutes({

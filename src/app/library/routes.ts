@@ -1,0 +1,10 @@
+import type { ScreenRoute } from '../shared/routing/route-table';
+
+/** The bookmarks, settings and storage screens inside the side-menu frame. */
+export const LIBRARY_ROUTES: readonly ScreenRoute[] = [
+  {
+    name: 'eventmenu.bookmarks',
+    loadComponent: () =>
+      import('./bookmarks/bookmarks.controller').then((m) => m.BookmarksController),
+  },
+];
