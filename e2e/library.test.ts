@@ -107,3 +107,72 @@ describe('the bookmarks screen in Chromium', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+const settingsScreen = (page: Page) => page.locator('orva-settings:not(.ion-page-hidden)');
+const themeSheet = (page: Page) =>
+  page.evaluate(() => document.getElementById('orva-theme-style')?.getAttribute('href') ?? null);
+
+describe('the default settings screen in Chromium', () => {
+  it('restyles at once, and the theme, a font size and the Quran type hold after leaving and a reload', async () => {
+    const session = await openApp('android', '#/event/settings');
+    const { page } = session;
+    await waitForDatabase(page);
+    const screen = settingsScreen(page);
+    await expect
+      .poll(() => screen.locator('.quran-type').textContent(), { timeout: 10_000 })
+      .toBe('Arabic');
+    await snap(page, 'settings');
+
+    await screen.locator('.theme-select').selectOption('fantasy');
+    await expect.poll(() => themeSheet(page)).toBe('themes/fantasy/style.css');
+    await screen.locator('.english-font .font-size').fill('25');
+    await expect
+      .poll(() => screen.locator('.english-sample').evaluate((el) => getComputedStyle(el).fontSize))
+      .toBe('25px');
+    expect(await screen.locator('.english-font .size-value').textContent()).toBe('25');
+
+    await screen.getByRole('button', { name: /Quran Type/ }).click();
+    const list = page.locator('ion-modal#settingsListModal');
+    await expect.poll(() => shown(list)).toBe(true);
+    await list.locator('.type-filter').fill('Vistrel');
+    await expect.poll(() => list.locator('.pick-row').count()).toBe(1);
+    await snap(page, 'settings-list');
+    await list.locator('.pick-row').click();
+    await expect.poll(() => shown(list)).toBe(false);
+    await expect.poll(() => screen.locator('.quran-type').textContent()).toBe('Vistrel');
+
+    // Leaving stores every record; the reader opened next reads the Quran defaults after them.
+    await openAddress(page, '#/event/quran');
+    await expect
+      .poll(() => quranReader(page).locator('.quran-type-button').textContent(), {
+        timeout: 20_000,
+      })
+      .toContain('Vistrel');
+
+    await page.reload();
+    await expect.poll(() => themeSheet(page)).toBe('themes/fantasy/style.css');
+    await expect
+      .poll(() => quranReader(page).locator('.quran-type-button').textContent(), {
+        timeout: 20_000,
+      })
+      .toContain('Vistrel');
+    await openAddress(page, '#/event/about-us');
+    await expect
+      .poll(() =>
+        page
+          .locator('orva-about-us:not(.ion-page-hidden) [english-font-settings]')
+          .first()
+          .evaluate((el) => getComputedStyle(el).fontSize)
+          .catch(() => ''),
+      )
+      .toBe('25px');
+    await openAddress(page, '#/event/settings');
+    await expect
+      .poll(() => settingsScreen(page).locator('.english-font .size-value').textContent())
+      .toBe('25');
+    await snap(page, 'settings-fantasy');
+    await page.setViewportSize({ width: 320, height: 640 });
+    await snap(page, 'settings');
+    expect(session.errors).toEqual([]);
+  });
+});

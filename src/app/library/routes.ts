@@ -7,4 +7,12 @@ export const LIBRARY_ROUTES: readonly ScreenRoute[] = [
     loadComponent: () =>
       import('./bookmarks/bookmarks.controller').then((m) => m.BookmarksController),
   },
+  {
+    name: 'eventmenu.settings',
+    loadComponent: () => import('./settings/settings.controller').then((m) => m.SettingsController),
+  },
+  {
+    name: 'eventmenu.settingsFrom',
+    loadComponent: () => import('./settings/settings.controller').then((m) => m.SettingsController),
+  },
 ];
