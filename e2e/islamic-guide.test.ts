@@ -253,6 +253,18 @@ describe('the Islamic guide in Chromium', () => {
         return { x: Math.round(box.left + 40), y: Math.round(box.top + box.height / 2) };
       }),
     );
+    // Touches reach the text only once the page transition has ended and it is on top.
+    await expect
+      .poll(
+        () =>
+          text.evaluate(
+            (el, points) =>
+              points.every(({ x, y }) => el.contains(document.elementFromPoint(x, y))),
+            [a, b],
+          ),
+        READ,
+      )
+      .toBe(true);
     const touch = await context.newCDPSession(page);
     const send = (
       type: 'touchStart' | 'touchMove' | 'touchEnd',
