@@ -93,11 +93,12 @@ function test() {
   process.exit(summary.failed === 0 ? 0 : 1);
 }
 
-function start() {
+/** `npm start -- --port N`: the options after `start` go to the content service. */
+function start(options) {
   if (build('android') !== 0) process.exit(1);
   const child = spawn(
     bin('tsx'),
-    [join(root, 'tools', 'content-service', 'main.ts'), 'dist/android'],
+    [join(root, 'tools', 'content-service', 'main.ts'), 'dist/android', ...options],
     {
       cwd: root,
       stdio: 'inherit',
@@ -114,7 +115,7 @@ switch (command) {
     test();
     break;
   case 'start':
-    start();
+    start(process.argv.slice(3));
     break;
   case 'build':
     process.exit(build(process.argv[3] ?? 'android'));

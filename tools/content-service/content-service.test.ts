@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
@@ -366,5 +368,67 @@ describe('app files', () => {
     const res = await get(path);
     expect(res.status).toBe(status);
     if (type) expect(res.headers.get('content-type')).toBe(type);
+  });
+});
+
+/** A raw request: headers and body as sent, without the decoding that fetch does. */
+function raw(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  return new Promise((resolve, reject) => {
+    request(new URL(path, service.url), { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('the app files for a browser that comes back', () => {
+  const script = 'console.log("hashed");'.repeat(40);
+  beforeAll(() => writeFileSync(join(appDir, 'chunk-Ab3dE_9z.js'), script));
+
+  it('compresses with brotli or gzip as accepted, and sends the file as is otherwise', async () => {
+    const br = await raw('chunk-Ab3dE_9z.js', { 'accept-encoding': 'gzip, br' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(br.body).toString()).toBe(script);
+    expect(br.headers['vary']).toBe('Accept-Encoding');
+    const gz = await raw('chunk-Ab3dE_9z.js', { 'accept-encoding': 'gzip' });
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe(script);
+    expect(Number(gz.headers['content-length'])).toBe(gz.body.length);
+    const plain = await raw('chunk-Ab3dE_9z.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+  });
+
+  it('answers a matching If-None-Match with 304; hashed names are immutable, others revalidate', async () => {
+    const first = await raw('chunk-Ab3dE_9z.js');
+    expect(first.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const etag = String(first.headers['etag']);
+    const again = await raw('chunk-Ab3dE_9z.js', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const index = await raw('index.html');
+    expect(index.headers['cache-control']).toBe('no-cache');
+    expect((await raw('index.html', { 'if-none-match': etag })).status).toBe(200);
+    const route = await raw('event/zakat-calculator', {
+      'if-none-match': String(index.headers['etag']),
+    });
+    expect(route.status).toBe(304);
+    // A changed file gets a new tag.
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app, rebuilt</title>');
+    const changed = await raw('index.html', { 'if-none-match': String(index.headers['etag']) });
+    expect(changed.status).toBe(200);
+    expect(changed.body.toString()).toContain('rebuilt');
   });
 });

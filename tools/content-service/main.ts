@@ -37,7 +37,13 @@ try {
   console.error(`Port ${DEFAULT_PORT} is in use; using a free port instead.`);
   service = await startContentService({ appDir, port: 0 });
 }
-console.log(`Orva Mobile is running at ${service.url}`);
+console.log(`Orva Mobile is running at ${service.url} (Ctrl-C stops it)`);
+if (new URL(service.url).port !== String(DEFAULT_PORT)) {
+  console.log(
+    `Not the default port ${DEFAULT_PORT}: the browser keeps stored data per origin, so this ` +
+      'address starts with none (no bookmarks, settings or downloads of the usual one).',
+  );
+}
 
 const stop = (): void => {
   void service.close().then(() => process.exit(0));

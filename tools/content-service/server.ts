@@ -27,7 +27,6 @@
 // Control requests are neither logged, delayed nor failed. The log holds paths without their query
 // (the geocoding key travels in it), the names of the query parameters and of the request headers;
 // a request whose client went away before the answer has status 0.
-import { createReadStream } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -36,7 +35,7 @@ import { hadithAnswer } from './hadith';
 import { mushafPageGif, SILENT_MP3, surahArchive } from './media';
 import { quranAnswer } from './quran';
 import { SearchRequestError, siteSearch } from './search';
-import { contentType, resolveAppFile } from './static';
+import { resolveAppFile, sendAppFile } from './static';
 
 export type PathMatch = string | RegExp;
 
@@ -516,20 +515,7 @@ export async function startContentService(
     if (!found) {
       return send(req, res, { status: 404, type: 'text/plain; charset=utf-8', body: 'Not found' });
     }
-    if (res.destroyed || req.socket.destroyed) return;
-    res.writeHead(200, {
-      'Content-Type': contentType(found.file),
-      'Content-Length': found.size,
-      'Cache-Control': 'no-cache',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    const stream = createReadStream(found.file);
-    stream.on('error', () => res.destroy());
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
+    await sendAppFile(req, res, found, options.appDir!);
   }
 
   const server = createServer((req, res) => {
