@@ -23,14 +23,21 @@ describe('the first frame of a start', () => {
           return;
         }
         const now = performance.now();
+        const loaded = new Set(
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
+            .filter((e) => e.responseEnd > 0 && e.responseEnd <= now)
+            .map((e) => e.name),
+        );
+        // The mask images of the menu icons, as the style sheets resolve them.
+        const icons = [...document.querySelectorAll('orva-home .home .menu-icon')].map(
+          (icon) => /url\("([^"]+)"\)/.exec(getComputedStyle(icon).maskImage)?.[1] ?? '',
+        );
         record.orvaFirstFrame = {
           main: getComputedStyle(document.documentElement).getPropertyValue('--orva-main').trim(),
           sheet: document.getElementById('orva-theme-style')?.getAttribute('href') ?? null,
-          icons: performance
-            .getEntriesByType('resource')
-            .map((e) => e as PerformanceResourceTiming)
-            .filter((e) => e.name.includes('/assets/icons/') && e.responseEnd > 0)
-            .filter((e) => e.responseEnd <= now).length,
+          icons: icons.filter((url) => loaded.has(url)).length,
         };
       };
       requestAnimationFrame(frame);

@@ -9,7 +9,7 @@ export type BenchLine = [string, number, number, string];
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

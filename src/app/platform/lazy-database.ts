@@ -5,41 +5,32 @@ import {
   type SqlConnection,
 } from './sql-database';
 
-/** The database ports of one runtime, loaded together with their engine. */
-export interface DatabasePorts {
-  database: SqlDatabase;
-  installer: DatabaseInstaller;
+/** A port made once, on first use, from a module loaded on demand. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= load());
 }
 
-class LazySqlDatabase extends SqlDatabase {
-  constructor(private readonly ports: () => Promise<DatabasePorts>) {
-    super();
-  }
-  async open(name: string, location: number, notices?: OpenNotices): Promise<SqlConnection> {
-    return (await this.ports()).database.open(name, location, notices);
-  }
+/** The database engine loaded with its first open: a device never loads sql.js, a browser never the SQLite plug-in. */
+export function lazySqlDatabase(load: () => Promise<SqlDatabase>): SqlDatabase {
+  const port = once(load);
+  return new (class extends SqlDatabase {
+    async open(name: string, location: number, notices?: OpenNotices): Promise<SqlConnection> {
+      return (await port()).open(name, location, notices);
+    }
+  })();
 }
 
-class LazyDatabaseInstaller extends DatabaseInstaller {
-  constructor(private readonly ports: () => Promise<DatabasePorts>) {
-    super();
-  }
-  async copyFromAssets(location: number): Promise<void> {
-    return (await this.ports()).installer.copyFromAssets(location);
-  }
-  async remove(name: string, location: number): Promise<void> {
-    return (await this.ports()).installer.remove(name, location);
-  }
-}
-
-/**
- * Keeps the database engines out of the first download: a device never loads sql.js and a
- * browser never the SQLite plug-in. Loading starts with the app, so the ports (and the
- * installer's look for a database already in place) are ready by the time the database opens.
- */
-export function lazyDatabasePorts(load: () => Promise<DatabasePorts>): DatabasePorts {
-  let loading: Promise<DatabasePorts> | undefined;
-  const ports = () => (loading ??= load());
-  void ports().catch(() => undefined);
-  return { database: new LazySqlDatabase(ports), installer: new LazyDatabaseInstaller(ports) };
+/** The installer loaded as the app starts, so that it is there when the database opens. */
+export function lazyDatabaseInstaller(load: () => Promise<DatabaseInstaller>): DatabaseInstaller {
+  const port = once(load);
+  void port().catch(() => undefined);
+  return new (class extends DatabaseInstaller {
+    async copyFromAssets(location: number): Promise<void> {
+      return (await port()).copyFromAssets(location);
+    }
+    async remove(name: string, location: number): Promise<void> {
+      return (await port()).remove(name, location);
+    }
+  })();
 }

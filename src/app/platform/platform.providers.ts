@@ -13,7 +13,7 @@ import { LocalNotifications } from './local-notifications';
 import { NetworkStatus } from './network-status';
 import { Position } from './position';
 import { Share } from './share';
-import { lazyDatabasePorts } from './lazy-database';
+import { lazyDatabaseInstaller, lazySqlDatabase } from './lazy-database';
 import { DatabaseInstaller, SqlDatabase } from './sql-database';
 import {
   CapacitorAppFiles,
@@ -36,6 +36,7 @@ import {
 import { FetchDownloader } from './web/fetch-downloader';
 import { WebAppFiles } from './web/web-app-files';
 import { WebAppHistory } from './web/web-app-history';
+import { WebDatabaseInstaller } from './web/web-database-installer';
 import { WebExternalBrowser } from './web/web-external-browser';
 import { WebHardwareBackButton } from './web/web-hardware-back-button';
 import { WebHeading } from './web/web-heading';
@@ -62,23 +63,24 @@ export function providePlatform(
     provide: token,
     useClass: native ? device : web,
   });
-  const database = lazyDatabasePorts(() =>
-    native
-      ? import('./device/capacitor-sql-database').then((m) => ({
-          database: new m.CapacitorSqlDatabase(),
-          installer: new m.CapacitorDatabaseInstaller(),
-        }))
-      : Promise.all([
-          import('./web/web-sql-database'),
-          import('./web/web-database-installer'),
-        ]).then(([sql, installer]) => ({
-          database: new sql.WebSqlDatabase(),
-          installer: new installer.WebDatabaseInstaller(),
-        })),
-  );
+  // The engines stay out of the first download; the web installer is small and looks for the
+  // database at once, so that on a later start the copy answers without waiting.
+  const database = native
+    ? lazySqlDatabase(() =>
+        import('./device/capacitor-sql-database').then((m) => new m.CapacitorSqlDatabase()),
+      )
+    : lazySqlDatabase(() => import('./web/web-sql-database').then((m) => new m.WebSqlDatabase()));
+  const installer: Provider = native
+    ? {
+        provide: DatabaseInstaller,
+        useValue: lazyDatabaseInstaller(() =>
+          import('./device/capacitor-sql-database').then((m) => new m.CapacitorDatabaseInstaller()),
+        ),
+      }
+    : { provide: DatabaseInstaller, useClass: WebDatabaseInstaller };
   return [
-    { provide: SqlDatabase, useValue: database.database },
-    { provide: DatabaseInstaller, useValue: database.installer },
+    { provide: SqlDatabase, useValue: database },
+    installer,
     { provide: KeyValueStore, useClass: WebKeyValueStore },
     pick(NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus),
     pick(AppFiles, CapacitorAppFiles, WebAppFiles),

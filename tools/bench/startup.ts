@@ -1,0 +1,199 @@
+/**
+ * Start-up benchmark: the android build served by the content service, against a minimal Ionic +
+ * Angular app built in the same run (tools/bench/floor) as the floor. Per CPU rate, the median
+ * over fresh starts (new page, no HTTP cache, the database already in place as on every later
+ * start) of first contentful paint and of the time until every home entry is visible and takes a
+ * tap (nothing covering it), and the initial JavaScript of each build, raw and gzip.
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../../e2e/chromium';
+import { startContentService } from '../content-service/server';
+import { median, ms } from './measure';
+
+const root = join(import.meta.dirname, '..', '..');
+const STARTS = Math.max(10, Number(process.env['BENCH_STARTS'] ?? 10));
+const RATES = [1, 4];
+const SETTLED_RATIO_TARGET = 1.15;
+const INITIAL_GZIP_TARGET = 185 * 1024;
+
+interface Build {
+  name: string;
+  dir: string;
+  /** The entries that must all be ready: visible and the topmost element at their centre. */
+  entries: string;
+  count: number;
+}
+
+const APP: Build = {
+  name: 'app (android build)',
+  dir: join(root, 'dist', 'android'),
+  entries: 'orva-home .home .main-menu-item',
+  count: 6,
+};
+const FLOOR: Build = {
+  name: 'floor (Ionic + Angular, menu and 8 entries)',
+  dir: join(root, 'tmp', 'bench', 'floor'),
+  entries: 'orva-floor-home .floor-entry',
+  count: 8,
+};
+
+function buildBoth(): void {
+  const node = join(root, 'node_modules', '.bin', 'node');
+  const ng = join(root, 'node_modules', '.bin', 'ng');
+  const steps: [string, string[], string][] = [
+    [node, [join(root, 'tools', 'build-app.mjs'), 'android'], root],
+    [node, [ng, 'build'], join(root, 'tools', 'bench', 'floor')],
+  ];
+  for (const [cmd, args, cwd] of steps) {
+    const done = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (done.status !== 0) throw new Error(`build failed: ${args.join(' ')} in ${cwd}`);
+  }
+}
+
+/** The scripts index.html loads before anything else: module entries and module preloads. */
+function initialScripts(dir: string): { raw: number; gzip: number } {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [
+    ...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+    ...index.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  ].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+interface Start {
+  fcp: number;
+  settled: number;
+}
+
+/**
+ * Runs in the page before its scripts: the first frame in which every entry takes a tap. Text, not
+ * a function: the TypeScript runner would wrap a function's inner names in helpers of its own.
+ */
+const watchSettled = (selector: string, count: number) => `(() => {
+  const ready = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top) || top.contains(element));
+  };
+  const frame = () => {
+    const entries = [...document.querySelectorAll(${JSON.stringify(selector)})];
+    if (entries.length >= ${count} && entries.every(ready)) window.benchSettled = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function start(browser: Browser, url: string, build: Build, rate: number): Promise<Start> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  try {
+    // One start to put the database in place; the measured starts are later starts.
+    const warm = await context.newPage();
+    await warm.addInitScript({ content: watchSettled(build.entries, build.count) });
+    await warm.goto(url);
+    await warm.waitForFunction(() => (window as { benchSettled?: number }).benchSettled, null, {
+      timeout: 30_000,
+    });
+    await warm.close();
+
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript({ content: watchSettled(build.entries, build.count) });
+    await page.goto(url);
+    const settled = await page.waitForFunction(
+      () => (window as { benchSettled?: number }).benchSettled,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    );
+    return { fcp, settled: (await settled.jsonValue()) as number };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBuild(
+  browser: Browser,
+  build: Build,
+): Promise<Map<number, { fcp: number; settled: number }>> {
+  const service = await startContentService({ appDir: build.dir });
+  const url = new URL(build === APP ? '#/home' : '', service.url).href;
+  const results = new Map<number, { fcp: number; settled: number }>();
+  try {
+    for (const rate of RATES) {
+      const starts: Start[] = [];
+      for (let i = 0; i < STARTS; i++) starts.push(await start(browser, url, build, rate));
+      results.set(rate, {
+        fcp: median(starts.map((s) => s.fcp)),
+        settled: median(starts.map((s) => s.settled)),
+      });
+    }
+  } finally {
+    await service.close();
+  }
+  return results;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Builds both, measures both, prints the figures; false when a target was missed. */
+export async function benchStartup(): Promise<boolean> {
+  buildBoth();
+  const browser = await launchChromium();
+  const measured = new Map<Build, Map<number, { fcp: number; settled: number }>>();
+  try {
+    for (const build of [APP, FLOOR]) measured.set(build, await measureBuild(browser, build));
+  } finally {
+    await browser.close();
+  }
+  console.log(`Start-up, medians of ${STARTS} later starts each (Chromium, 390 × 844):`);
+  for (const build of [APP, FLOOR]) {
+    const js = initialScripts(build.dir);
+    console.log(`  ${build.name}: initial JavaScript ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
+    for (const rate of RATES) {
+      const r = measured.get(build)!.get(rate)!;
+      console.log(
+        `    CPU ${rate}×: first contentful paint ${ms(r.fcp)}, settled ${ms(r.settled)}`,
+      );
+    }
+  }
+  const app4 = measured.get(APP)!.get(4)!;
+  const floor4 = measured.get(FLOOR)!.get(4)!;
+  const ratio = app4.settled / floor4.settled;
+  const appJs = initialScripts(APP.dir);
+  const settledMet = ratio <= SETTLED_RATIO_TARGET;
+  const jsMet = appJs.gzip <= INITIAL_GZIP_TARGET;
+  console.log(
+    `  settled at 4×: ${ratio.toFixed(2)} × the floor (target ≤ ${SETTLED_RATIO_TARGET}: ${settledMet ? 'met' : 'MISSED'})`,
+  );
+  console.log(
+    `  initial JavaScript: ${kb(appJs.gzip)} gzip (target ≤ ${kb(INITIAL_GZIP_TARGET)}: ${jsMet ? 'met' : 'MISSED'})`,
+  );
+  return settledMet && jsMet;
+}
+
+if (process.argv.includes('--startup-only')) {
+  process.exit((await benchStartup()) ? 0 : 1);
+}
