@@ -194,6 +194,7 @@ export async function benchStartup(): Promise<boolean> {
   return settledMet && jsMet;
 }
 
+// `npm run bench -- --startup-only` runs this part alone.
 if (process.argv.includes('--startup-only')) {
   process.exit((await benchStartup()) ? 0 : 1);
 }
