@@ -34,6 +34,7 @@ const SERVER_ERROR = 'Server error';
 /** Web requests, the connectivity gate, messages, sharing, outside addresses and the data-file loads. */
 @Injectable({ providedIn: 'root' })
 export class SharedService {
+  private hadithLoad: Promise<boolean> | undefined;
   private readonly config = inject(CONFIG);
   private readonly scope = inject(RootScope);
   private readonly busy = inject(BusyIndicator);
@@ -225,8 +226,18 @@ export class SharedService {
     void this.whenHadithLoaded();
   }
 
-  /** The same load as loadHadithDataModel, for callers that want to know when it is done. */
-  async whenHadithLoaded(): Promise<boolean> {
+  /** The one load of the Hadith data file (started by the start-up sequence), to wait on. */
+  whenHadithLoaded(): Promise<boolean> {
+    this.hadithLoad ??= this.readHadithDataModel();
+    return this.hadithLoad;
+  }
+
+  /** Settles once a started load of the Hadith data file has ended; at once when none was started. */
+  hadithDataSettled(): Promise<unknown> {
+    return this.hadithLoad ?? Promise.resolve();
+  }
+
+  private async readHadithDataModel(): Promise<boolean> {
     try {
       const data = await this.readPackagedJson('app/hadith/hadith_data.json');
       if (!data || typeof data !== 'object') return false;
