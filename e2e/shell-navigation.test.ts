@@ -124,6 +124,7 @@ describe('side menu and hardware back button', () => {
     // Any dismissible dialog of the screen framework; the "more" menu is one.
     await page.evaluate(async () => {
       const modal = document.createElement('ion-modal');
+      modal.setAttribute('aria-label', 'Dialog');
       modal.innerHTML = '<div class="ion-page"><p>dialog</p></div>';
       document.querySelector('ion-app')!.appendChild(modal);
       await (modal as unknown as { present(): Promise<void> }).present();
