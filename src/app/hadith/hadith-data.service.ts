@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { DataModelStructure } from '../shared/data-model-structure';
-import { SharedService } from '../shared/shared.service';
 import type { HadithSettings } from '../shared/settings.model';
 import type { HadithDataModel } from './hadith-data.model';
 import { num, positionLevels, reporterOf, storedLevel } from './hadith-lookups';
@@ -23,7 +22,6 @@ export class HadithDataService {
   private readonly model = inject(DataModelStructure);
   private readonly persistence = inject(HadithPersistenceDataService);
   private readonly sqlite = inject(HadithSqLiteDataService);
-  private readonly shared = inject(SharedService);
 
   private get hadith(): Partial<HadithDataModel> {
     return this.model.hadith;
@@ -31,8 +29,6 @@ export class HadithDataService {
 
   /** A new copy of the whole data file at every call, for callers that mark its entries. */
   async getAllHadith(): Promise<Partial<HadithDataModel>> {
-    // A screen entered before the data file has been read (a fast later start) waits for it.
-    await this.shared.hadithDataSettled();
     return structuredClone(this.hadith);
   }
 

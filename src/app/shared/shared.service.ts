@@ -226,15 +226,10 @@ export class SharedService {
     void this.whenHadithLoaded();
   }
 
-  /** The one load of the Hadith data file (started by the start-up sequence), to wait on. */
+  /** The one read of the Hadith data file (the start-up sequence starts it); a later call waits on it. */
   whenHadithLoaded(): Promise<boolean> {
     this.hadithLoad ??= this.readHadithDataModel();
     return this.hadithLoad;
-  }
-
-  /** Settles once a started load of the Hadith data file has ended; at once when none was started. */
-  hadithDataSettled(): Promise<unknown> {
-    return this.hadithLoad ?? Promise.resolve();
   }
 
   private async readHadithDataModel(): Promise<boolean> {
