@@ -64,10 +64,12 @@ async function fillCaches({ page }: AppSession): Promise<void> {
   await page.reload();
 }
 
-async function openSearch(session: AppSession, address = '#/event/search'): Promise<Page> {
+/** The search screen from the home screen's search button, over the filled caches. */
+async function openSearch(session: AppSession): Promise<Page> {
   await fillCaches(session);
   const { page } = session;
-  await openAddress(page, address);
+  await page.locator('orva-home .home-top [aria-label="Search"]').click();
+  await waitForHash(page, '#/event/search');
   await screen(page).locator('.keyword-input').waitFor();
   return page;
 }
