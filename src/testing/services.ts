@@ -112,9 +112,10 @@ export async function captureLog(run: () => Promise<unknown> | unknown): Promise
   return lines;
 }
 
-/** Sets a switch of the shared local content service (delay, failure, force-update, reset). */
+/** Sets a switch of the shared local content service (see its README). */
 export async function contentServiceSwitch(
-  name: 'delay' | 'failure' | 'force-update' | 'answer' | 'encoding',
+  name:
+    'delay' | 'failure' | 'force-update' | 'answer' | 'encoding' | 'truncate' | 'stall' | 'stalled',
   body: unknown,
 ): Promise<void> {
   const response = await fetch(`${vitestInject('contentServiceUrl')}__control/${name}`, {
@@ -123,6 +124,12 @@ export async function contentServiceSwitch(
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`content service switch ${name} failed: ${response.status}`);
+}
+
+/** How many answers of the shared content service a stall holds part way. */
+export async function contentServiceStalled(): Promise<number> {
+  const response = await fetch(`${vitestInject('contentServiceUrl')}__control/stalled`);
+  return ((await response.json()) as { count: number }).count;
 }
 
 /** The open database of a started test app, with shorthands for a statement in a transaction of its own. */

@@ -355,6 +355,88 @@ describe('switches', () => {
   });
 });
 
+describe('switches that cut or hold a body', () => {
+  const zip = `files/recitation/mobile/zips2/${quranData.reciter[0].value}/002.zip`;
+  const match = '/files/recitation/*.zip';
+
+  /** Reads a body as it arrives: the bytes so far, and how the answer ended. */
+  function stream(path: string) {
+    const received: Buffer[] = [];
+    let length = 0;
+    const ended = new Promise<'complete' | 'cut'>((resolve) => {
+      request(new URL(path, service.url), (res) => {
+        length = Number(res.headers['content-length'] ?? -1);
+        res.on('data', (c: Buffer) => received.push(c));
+        res.on('end', () => resolve(res.complete ? 'complete' : 'cut'));
+        res.on('error', () => resolve('cut'));
+        res.on('aborted', () => resolve('cut'));
+      })
+        .on('error', () => resolve('cut'))
+        .end();
+    });
+    return { ended, bytes: () => Buffer.concat(received).length, length: () => length };
+  }
+
+  it('cuts a body part way and closes the connection, with or without a declared length', async () => {
+    const whole = (await (await get(zip)).arrayBuffer()).byteLength;
+    service.setTruncation(match, 0.5);
+    const declared = stream(zip);
+    expect(await declared.ended).toBe('cut');
+    expect(declared.length()).toBe(whole);
+    expect(declared.bytes()).toBe(Math.floor(whole / 2));
+
+    service.setTruncation(match, 0.25, false);
+    const undeclared = await get(zip);
+    expect(undeclared.status).toBe(200);
+    expect(undeclared.headers.get('content-length')).toBeNull();
+    expect((await undeclared.arrayBuffer()).byteLength).toBe(Math.floor(whole / 4));
+    expect(() => unzipSync(new Uint8Array(Math.floor(whole / 4)))).toThrow();
+
+    service.setTruncation(match, null);
+    expect((await (await get(zip)).arrayBuffer()).byteLength).toBe(whole);
+  });
+
+  it('holds a body part way until released or dropped', async () => {
+    const whole = (await (await get(zip)).arrayBuffer()).byteLength;
+    service.setStall(match, 0.5);
+    const released = stream(zip);
+    await expect.poll(() => released.bytes()).toBe(Math.floor(whole / 2));
+    expect(service.stalledCount()).toBe(1);
+    service.releaseStalled();
+    expect(await released.ended).toBe('complete');
+    expect(released.bytes()).toBe(whole);
+
+    const dropped = stream(zip);
+    await expect.poll(() => service.stalledCount()).toBe(1);
+    const control = (body?: unknown) =>
+      get('__control/stalled', body ? { method: 'POST', body: JSON.stringify(body) } : undefined);
+    expect(await (await control()).json()).toEqual({ count: 1 });
+    expect((await control({ action: 'drop' })).status).toBe(200);
+    expect(await dropped.ended).toBe('cut');
+    expect(service.stalledCount()).toBe(0);
+
+    // A reset drops what a stall still holds.
+    const held = stream(zip);
+    await expect.poll(() => service.stalledCount()).toBe(1);
+    service.reset();
+    expect(await held.ended).toBe('cut');
+    expect((await (await get(zip)).arrayBuffer()).byteLength).toBe(whole);
+    expect((await control({ action: 'other' })).status).toBe(400);
+  });
+
+  it('offers the cut and the stall over HTTP and refuses shares outside 0 to 1', async () => {
+    const post = (name: string, body: unknown) =>
+      get(`__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post('truncate', { match, at: 1 })).status).toBe(400);
+    expect((await post('stall', { match, at: 0 })).status).toBe(400);
+    expect((await post('truncate', { match, at: 0.5, declared: false })).status).toBe(200);
+    const cut = await get(zip);
+    expect(cut.headers.get('content-length')).toBeNull();
+    expect((await post('truncate', { match, at: null })).status).toBe(200);
+    expect(Number((await get(zip)).headers.get('content-length'))).toBeGreaterThan(0);
+  });
+});
+
 describe('app files', () => {
   it.each([
     ['', 200, 'text/html; charset=utf-8'],

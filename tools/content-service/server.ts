@@ -17,11 +17,23 @@
 //                               served in place of the service's own answer (a portal page, say)
 //   setEncoding(match, coding)  POST /__control/encoding {match, encoding: "gzip"|null}
 //                               service answers sent compressed, Content-Length as sent
+//   setTruncation(match, at, declared?)
+//                               POST /__control/truncate {match, at|null, declared?}
+//                               only the share `at` (0 < at < 1) of the body is sent, then the
+//                               connection closes; with declared false no Content-Length is sent,
+//                               so the client cannot tell the cut (a cut file)
+//   setStall(match, at)         POST /__control/stall {match, at|null}
+//                               the share `at` of the body is sent, the rest waits for
+//                               releaseStalled() (sent) or dropStalled() (the connection drops)
+//   stalledCount()              GET /__control/stalled   {count}
+//   releaseStalled()            POST /__control/stalled {action: "release"}
+//   dropStalled()               POST /__control/stalled {action: "drop"}
 //   setForceUpdate(fields)      POST /__control/force-update {currentVersion?, forceUpdate?, message?}
 //   setForceUpdateDocument(doc) POST /__control/force-update {document}  served as it is
 //   requestLog()                GET /__control/log     [{method, path, status, params, headers}]
 //   clearLog()                  DELETE /__control/log
 //   reset()                     POST /__control/reset  all of the above back to the start state
+//                               (stalled answers are dropped)
 // A match is a path prefix ("/api/quran/"), a pattern with "*" for any run of characters
 // ("/files/recitation/*.zip", whole path), or (JS API only) a RegExp. The newest matching rule wins.
 // Control requests are neither logged, delayed nor failed. The log holds paths without their query
@@ -63,6 +75,14 @@ export interface ContentService {
   close(): Promise<void>;
   setDelay(match: PathMatch, ms: number): void;
   setFailure(match: PathMatch, status: number | null): void;
+  setAnswer(match: PathMatch, answer: CannedAnswer | null): void;
+  setEncoding(match: PathMatch, encoding: 'gzip' | null): void;
+  setTruncation(match: PathMatch, at: number | null, declared?: boolean): void;
+  setStall(match: PathMatch, at: number | null): void;
+  /** Answers held part way by a stall. */
+  stalledCount(): number;
+  releaseStalled(): void;
+  dropStalled(): void;
   setForceUpdate(fields: Partial<ForceUpdateFields>): void;
   setForceUpdateDocument(document: unknown): void;
   requestLog(): RequestLogEntry[];
@@ -117,6 +137,25 @@ interface Reply {
   body: Uint8Array | string;
 }
 
+/** An answer served in place of the service's own. */
+export interface CannedAnswer {
+  status: number;
+  type: string;
+  body: string;
+}
+
+interface Truncation {
+  at: number;
+  declared: boolean;
+}
+
+/** The share of a body to send before a cut or a stall: 0 < at < 1. */
+function checkShare(at: number | null): void {
+  if (at !== null && !(typeof at === 'number' && at > 0 && at < 1)) {
+    throw new RangeError(`at must lie between 0 and 1, not ${at}`);
+  }
+}
+
 const json = (value: unknown, status = 200): Reply => ({
   status,
   type: 'application/json; charset=utf-8',
@@ -149,7 +188,7 @@ function setRule<T>(rules: Rule<T>[], match: PathMatch, value: T | undefined): v
 const findRule = <T>(rules: Rule<T>[], path: string): T | undefined =>
   rules.findLast((r) => r.test(path))?.value;
 
-function isReplyOrNull(value: unknown): value is Reply | null {
+function isAnswerOrNull(value: unknown): value is CannedAnswer | null {
   if (value === null) return true;
   const r = value as Partial<Reply> | undefined;
   return (
@@ -194,6 +233,10 @@ export async function startContentService(
   let failures: Rule<number>[] = [];
   let cannedAnswers: Rule<Reply>[] = [];
   let encodings: Rule<'gzip'>[] = [];
+  let truncations: Rule<Truncation>[] = [];
+  let stalls: Rule<number>[] = [];
+  /** Answers held by a stall: send the rest, or drop the connection. */
+  const stalled = new Set<{ release(): void; drop(): void }>();
   let forceUpdate: ForceUpdateFields = { ...DEFAULT_FORCE_UPDATE };
   let forceUpdateDocument: unknown = undefined;
   let log: RequestLogEntry[] = [];
@@ -220,11 +263,26 @@ export async function startContentService(
       }
       setRule(failures, match, status ?? undefined);
     },
-    setAnswer(match: PathMatch, answer: Reply | null): void {
+    setAnswer(match: PathMatch, answer: CannedAnswer | null): void {
       setRule(cannedAnswers, match, answer ?? undefined);
     },
     setEncoding(match: PathMatch, encoding: 'gzip' | null): void {
       setRule(encodings, match, encoding ?? undefined);
+    },
+    setTruncation(match: PathMatch, at: number | null, declared = true): void {
+      checkShare(at);
+      setRule(truncations, match, at === null ? undefined : { at, declared });
+    },
+    setStall(match: PathMatch, at: number | null): void {
+      checkShare(at);
+      setRule(stalls, match, at ?? undefined);
+    },
+    stalledCount: (): number => stalled.size,
+    releaseStalled(): void {
+      for (const answer of [...stalled]) answer.release();
+    },
+    dropStalled(): void {
+      for (const answer of [...stalled]) answer.drop();
     },
     setForceUpdate(fields: Partial<ForceUpdateFields>): void {
       forceUpdate = { ...forceUpdate, ...fields };
@@ -242,6 +300,9 @@ export async function startContentService(
       failures = [];
       cannedAnswers = [];
       encodings = [];
+      truncations = [];
+      stalls = [];
+      api.dropStalled();
       forceUpdate = { ...DEFAULT_FORCE_UPDATE };
       forceUpdateDocument = undefined;
       log = [];
@@ -400,6 +461,7 @@ export async function startContentService(
       api.reset();
       return json({ ok: true });
     }
+    if (route === 'GET stalled') return json({ count: api.stalledCount() });
     let body: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse((await readBody(req)) || '{}');
@@ -421,7 +483,7 @@ export async function startContentService(
       } else if (
         route === 'POST answer' &&
         typeof match === 'string' &&
-        isReplyOrNull(body['answer'])
+        isAnswerOrNull(body['answer'])
       ) {
         api.setAnswer(match, body['answer']);
       } else if (
@@ -430,6 +492,23 @@ export async function startContentService(
         (body['encoding'] === 'gzip' || body['encoding'] === null)
       ) {
         api.setEncoding(match, body['encoding']);
+      } else if (
+        route === 'POST truncate' &&
+        typeof match === 'string' &&
+        (typeof body['at'] === 'number' || body['at'] === null) &&
+        (body['declared'] === undefined || typeof body['declared'] === 'boolean')
+      ) {
+        api.setTruncation(match, body['at'], body['declared'] ?? true);
+      } else if (
+        route === 'POST stall' &&
+        typeof match === 'string' &&
+        (typeof body['at'] === 'number' || body['at'] === null)
+      ) {
+        api.setStall(match, body['at']);
+      } else if (route === 'POST stalled' && body['action'] === 'release') {
+        api.releaseStalled();
+      } else if (route === 'POST stalled' && body['action'] === 'drop') {
+        api.dropStalled();
       } else if (route === 'POST force-update' && 'document' in body) {
         api.setForceUpdateDocument(body['document']);
       } else if (route === 'POST force-update') {
@@ -456,9 +535,46 @@ export async function startContentService(
       body = gzipSync(body);
       headers['Content-Encoding'] = 'gzip';
     }
+    const truncation = path === undefined ? undefined : findRule(truncations, path);
+    const stall = path === undefined ? undefined : findRule(stalls, path);
+    if (req.method === 'HEAD' || (!truncation && !stall)) {
+      headers['Content-Length'] = body.length;
+      res.writeHead(reply.status, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    if (truncation) {
+      const cut = body.subarray(0, Math.floor(body.length * truncation.at));
+      if (truncation.declared) {
+        headers['Content-Length'] = body.length;
+        res.writeHead(reply.status, headers);
+        // The declared length is never reached: the client sees the connection close early.
+        res.write(cut, () => res.destroy());
+      } else {
+        // Without a length or chunks the body ends where the connection closes.
+        res.useChunkedEncodingByDefault = false;
+        headers['Connection'] = 'close';
+        res.writeHead(reply.status, headers);
+        res.end(cut);
+      }
+      return;
+    }
+    const at = Math.floor(body.length * stall!);
     headers['Content-Length'] = body.length;
     res.writeHead(reply.status, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+    res.write(body.subarray(0, at));
+    const held = {
+      release: (): void => {
+        stalled.delete(held);
+        res.end(body.subarray(at));
+      },
+      drop: (): void => {
+        stalled.delete(held);
+        res.destroy();
+      },
+    };
+    stalled.add(held);
+    res.once('close', () => stalled.delete(held));
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -543,6 +659,7 @@ export async function startContentService(
     ...api,
     close(): Promise<void> {
       for (const wake of [...sleepers]) wake();
+      api.dropStalled();
       return new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
