@@ -32,6 +32,7 @@ import { GestureService } from '../shared/gesture/gesture.service';
 import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
+import { ScreenAnalytics } from '../shared/screen-analytics';
 import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
 import { SharedService } from '../shared/shared.service';
 import type { HadithDataModel } from './hadith-data.model';
@@ -91,6 +92,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   private readonly navigator = inject(Navigator);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
+  private readonly analytics = inject(ScreenAnalytics);
   private readonly moreMenu = new MoreMenu(this);
 
   private readonly content = viewChild.required<IonContent>('hadithContent');
@@ -186,6 +188,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   ionViewWillEnter(): void {
     const visit = ++this.visit;
     this.sideMenu.close();
+    this.analytics.record('Hadith_Page', 'Hadith_Page', 'Hadith');
     this.position.set(undefined);
     this.currentHadith.set([]);
     this.selectedHadithBookmarkId.set('');

@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ActivityLauncher } from './activity-launcher';
+import { Analytics } from './analytics';
 import { AppFiles } from './app-files';
 import { AppHistory } from './app-history';
 import { Downloader } from './downloader';
@@ -33,6 +34,7 @@ import {
   CapacitorLocalNotifications,
   CapacitorPosition,
 } from './device/capacitor-location';
+import { ConsoleAnalytics } from './web/console-analytics';
 import { FetchDownloader } from './web/fetch-downloader';
 import { WebAppFiles } from './web/web-app-files';
 import { WebAppHistory } from './web/web-app-history';
@@ -93,6 +95,8 @@ export function providePlatform(
     pick(LocalNotifications, CapacitorLocalNotifications, WebLocalNotifications),
     pick(Position, CapacitorPosition, WebPosition),
     pick(Heading, CapacitorHeading, WebHeading),
+    // No analytics plug-in ships with the shell: devices write to the console as well.
+    { provide: Analytics, useClass: ConsoleAnalytics },
     // Only the Android shell can start activities; elsewhere the port is absent.
     native && android
       ? { provide: ActivityLauncher, useClass: CapacitorActivityLauncher }

@@ -20,6 +20,7 @@ import { ActivityLauncher } from '../platform/activity-launcher';
 import { MenuActions } from '../shared/home/menu-actions.service';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
 import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { ScreenAnalytics } from '../shared/screen-analytics';
 import { PrayerDataService } from './prayer-data.service';
 import { convertToMinutesForAdhanCorrection, displayTime } from './prayer-time-text';
 import type { AdhanEntry, CityInfo, PrayerConfiguration } from './prayer.model';
@@ -51,6 +52,7 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly launcher = inject(ActivityLauncher, { optional: true });
   private readonly menuActions = inject(MenuActions);
+  private readonly analytics = inject(ScreenAnalytics);
   private swipe: Gesture | undefined;
 
   readonly pageTitle = 'Prayer Settings';
@@ -70,6 +72,7 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
   }
 
   ionViewWillEnter(): void {
+    this.analytics.record('PrayerSettings');
     void this.load();
     void this.data.getCitiesInfo().then((cities) => this.cities.set(cities));
   }

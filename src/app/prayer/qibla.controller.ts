@@ -16,6 +16,7 @@ import { Heading } from '../platform/heading';
 import type { Unsubscribe } from '../platform/network-status';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
 import { DialogHeader, FrameHeader } from '../shared/screen-parts';
+import { ScreenAnalytics } from '../shared/screen-analytics';
 import { gregorianDate, hijriDate } from './hijri-date';
 import { PrayerDataService } from './prayer-data.service';
 import type { CityInfo, GeoLocation, PrayerConfiguration } from './prayer.model';
@@ -42,6 +43,7 @@ import { qiblaDeviation } from './qibla';
 export class QiblaController implements ViewWillEnter, ViewWillLeave {
   private readonly data = inject(PrayerDataService);
   private readonly heading = inject(Heading);
+  private readonly analytics = inject(ScreenAnalytics);
   private stopWatch: Unsubscribe | undefined;
   /** Counts loads and leaves, so a load that finishes after a newer one or a leave is dropped. */
   private generation = 0;
@@ -63,6 +65,7 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
   }
 
   ionViewWillEnter(): void {
+    this.analytics.record('QiblaPage');
     const now = new Date();
     this.gregorian.set(gregorianDate(now));
     this.hijri.set(hijriDate(now));

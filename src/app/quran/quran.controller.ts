@@ -65,6 +65,7 @@ import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts
 import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
+import { ScreenAnalytics } from '../shared/screen-analytics';
 import { SharedService } from '../shared/shared.service';
 import { makeArray } from '../shared/text-helpers';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
@@ -165,6 +166,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   private readonly navigator = inject(Navigator);
   private readonly route = inject(ActivatedRoute);
   private readonly injector = inject(Injector);
+  private readonly analytics = inject(ScreenAnalytics);
   private readonly moreMenu = new MoreMenu(this);
 
   private readonly content = viewChild.required<IonContent>('quranContent');
@@ -488,6 +490,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const visit = ++this.visit;
     this.sideMenu.close();
     this.busy.show();
+    this.analytics.record('QuranPage', 'Quran_Page');
     this.resetState();
     this.juzList.set(this.quranJuzList());
     void Promise.all([this.data.getDefaultGeneralSettings(), this.data.getFontFamilyList()]).then(

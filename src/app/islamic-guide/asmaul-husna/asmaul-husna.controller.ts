@@ -31,6 +31,7 @@ type NameOfAllah = NonNullable<DataModelStructure['quran']['ninetyNineNameOfAlla
 })
 export class AsmaulHusnaController extends GuideScreen {
   readonly pageTitle = 'Asmaul Husna';
+  protected override readonly analyticsName = 'Asmaul_Husna';
   /** Read once, as the Quran data file left it; empty when it has not arrived yet. */
   readonly names: readonly NameOfAllah[] =
     inject(DataModelStructure).quran.ninetyNineNameOfAllah ?? [];

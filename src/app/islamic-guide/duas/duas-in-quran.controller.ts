@@ -19,6 +19,7 @@ export class DuasInQuranController extends GuideScreen {
   private readonly data = inject(DuasInQuranDataService);
 
   readonly pageTitle = 'Du-as';
+  protected override readonly analyticsName = 'Du_as';
   readonly categories = signal<DuaCategory[]>([]);
   readonly ramadanDuas = buildRamadanDuas();
   readonly activeTab = signal('quran');

@@ -15,6 +15,7 @@ export class FivePillarsController extends GuideDocumentScreen {
 
   readonly pageTitle = 'Five Pillars Of Islam';
   protected override readonly searchSection = GUIDE_SECTIONS.fivePillars;
+  protected override readonly analyticsName = 'Five_Pillars_Of_Islam';
   protected readonly zoom = { elementId: 'five-pillars-text' };
 
   protected readDocument(): Promise<string | false> {

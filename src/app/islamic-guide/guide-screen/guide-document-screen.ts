@@ -1,5 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
-import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter } from '@ionic/angular';
 import { GestureService } from '../../shared/gesture/gesture.service';
 import { GuideScreen } from './guide-screen';
 
@@ -15,10 +15,7 @@ export interface GuideZoom {
  * sets the zoomed classes for every screen.
  */
 @Directive()
-export abstract class GuideDocumentScreen
-  extends GuideScreen
-  implements ViewWillEnter, ViewDidEnter
-{
+export abstract class GuideDocumentScreen extends GuideScreen implements ViewDidEnter {
   private readonly gesture = inject(GestureService);
   private readonly documentRead = this.latest();
 
@@ -32,7 +29,8 @@ export abstract class GuideDocumentScreen
     this.gesture.setZoomElements(this.zoom.elementId, this.zoom.textClasses);
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     if (!this.documentText()) this.load();
   }
 

@@ -1,6 +1,7 @@
 import { Directive, inject, type OnDestroy } from '@angular/core';
-import type { ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { Navigator } from '../../shared/routing/navigator';
+import { ScreenAnalytics } from '../../shared/screen-analytics';
 import { MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
 
 /** The search screen needs a third segment; the guides have no sub-filter, so they send this. */
@@ -27,14 +28,17 @@ export class LatestResult {
  * the menu's "Search" hands to the search screen as its filter.
  */
 @Directive()
-export abstract class GuideScreen implements MoreMenuHost, ViewWillLeave, OnDestroy {
+export abstract class GuideScreen implements MoreMenuHost, ViewWillEnter, ViewWillLeave, OnDestroy {
   protected readonly navigator = inject(Navigator);
   private readonly moreMenu = new MoreMenu(this);
+  private readonly analytics = inject(ScreenAnalytics);
   /** Reads whose results are dropped when the screen is left. */
   protected readonly reads: LatestResult[] = [];
 
   abstract readonly pageTitle: string;
   protected readonly searchSection: string | undefined = undefined;
+  /** The name the screen records on each entry; unset where a screen records nothing. */
+  protected readonly analyticsName: string | undefined = undefined;
 
   moreModalShow(): void {
     void this.moreMenu.show();
@@ -59,6 +63,10 @@ export abstract class GuideScreen implements MoreMenuHost, ViewWillLeave, OnDest
     const slot = new LatestResult();
     this.reads.push(slot);
     return slot;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.analyticsName) this.analytics.record(this.analyticsName);
   }
 
   ionViewWillLeave(): void {

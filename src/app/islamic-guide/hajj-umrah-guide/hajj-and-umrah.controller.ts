@@ -32,6 +32,7 @@ export class HajjAndUmrahController extends GuideDocumentScreen {
 
   readonly pageTitle = 'Hajj And Umrah Guide';
   protected override readonly searchSection = GUIDE_SECTIONS.hajjUmrah;
+  protected override readonly analyticsName = 'Hajj_Umrah_Page';
   protected readonly zoom = { elementId: 'hajj-umrah-view', textClasses: ['hajj-guide-details'] };
   protected readonly tabs = TABS;
 

@@ -37,6 +37,7 @@ export class KhulafaurRashidController extends GuideDocumentScreen {
 
   readonly pageTitle = 'Khulafaur Rashid';
   protected override readonly searchSection = GUIDE_SECTIONS.khulafaurRashid;
+  protected override readonly analyticsName = 'Khulafaul_Rashid_Page';
   protected readonly zoom = { elementId: 'khulafaur-rashid-details' };
   protected readonly caliphs = CALIPH_KEYS;
 

@@ -14,6 +14,7 @@ export class LearnIslamController extends GuideDocumentScreen {
 
   readonly pageTitle = 'Learn Islam';
   protected override readonly searchSection = GUIDE_SECTIONS.learnIslam;
+  protected override readonly analyticsName = 'Learn_Islam_Page';
   protected readonly zoom = { elementId: 'learn-islam-data' };
 
   protected readDocument(): Promise<string | false> {

@@ -14,6 +14,7 @@ export class NikkahGuideController extends GuideDocumentScreen {
 
   readonly pageTitle = 'Nikkah Guide';
   protected override readonly searchSection = GUIDE_SECTIONS.nikkahGuide;
+  protected override readonly analyticsName = 'Nikkah_Guide';
   protected readonly zoom = { elementId: 'nikah-guide-details' };
 
   protected readDocument(): Promise<string | false> {

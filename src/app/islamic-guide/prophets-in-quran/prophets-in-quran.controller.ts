@@ -45,6 +45,7 @@ export class ProphetsInQuranController extends GuideDocumentScreen {
   private readonly pickerList = viewChild<ElementRef<HTMLElement>>('pickerList');
 
   protected override readonly searchSection = GUIDE_SECTIONS.prophetsInQuran;
+  protected override readonly analyticsName = 'Prophets_in_Quran';
   protected readonly zoom = {
     elementId: 'prophets-content',
     textClasses: ['prophet-details-text'],
@@ -90,8 +91,9 @@ export class ProphetsInQuranController extends GuideDocumentScreen {
     if (this.isDetails) super.ionViewDidEnter();
   }
 
-  override ionViewWillEnter(): void {
-    if (this.currentProphet()) super.ionViewWillEnter();
+  /** Only a chosen prophet has a document. */
+  protected override load(): void {
+    if (this.currentProphet()) super.load();
   }
 
   protected readDocument(): Promise<string | false> {

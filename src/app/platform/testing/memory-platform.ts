@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { ActivityLauncher, type ActivityStart } from '../activity-launcher';
+import { Analytics, type AnalyticsParameters } from '../analytics';
 import { AppFiles } from '../app-files';
 import { AppHistory } from '../app-history';
 import { Downloader } from '../downloader';
@@ -230,6 +231,27 @@ export class FakeActivityLauncher extends ActivityLauncher {
   }
 }
 
+export type AnalyticsRecord =
+  { screen: string } | { event: string; parameters?: AnalyticsParameters };
+
+/** Keeps what was recorded; `failure` makes every call throw at once or reject. */
+export class FakeAnalytics extends Analytics {
+  readonly records: AnalyticsRecord[] = [];
+  failure: 'throw' | 'reject' | undefined;
+  setScreenName(name: string): Promise<void> {
+    return this.record({ screen: name });
+  }
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    return this.record(parameters ? { event: name, parameters } : { event: name });
+  }
+  private record(entry: AnalyticsRecord): Promise<void> {
+    if (this.failure === 'throw') throw new Error('analytics unavailable');
+    if (this.failure === 'reject') return Promise.reject(new Error('analytics unavailable'));
+    this.records.push(entry);
+    return Promise.resolve();
+  }
+}
+
 /** In-memory ports for unit tests; downloads are real fetches into the in-memory files. */
 export function provideMemoryPlatform(): Provider[] {
   const sql = new MemorySqlDatabase();
@@ -250,6 +272,7 @@ export function provideMemoryPlatform(): Provider[] {
     { provide: LocalNotifications, useClass: FakeLocalNotifications },
     { provide: Position, useClass: FakePosition },
     { provide: Heading, useClass: FakeHeading },
+    { provide: Analytics, useClass: FakeAnalytics },
   ];
 }
 
