@@ -15,4 +15,9 @@ export const LIBRARY_ROUTES: readonly ScreenRoute[] = [
     name: 'eventmenu.settingsFrom',
     loadComponent: () => import('./settings/settings.controller').then((m) => m.SettingsController),
   },
+  {
+    name: 'eventmenu.data-storage',
+    loadComponent: () =>
+      import('./storage/data-storage.controller').then((m) => m.DataStorageController),
+  },
 ];

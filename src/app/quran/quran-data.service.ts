@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { CONFIG } from '../config';
+import { AppFiles } from '../platform/app-files';
 import { DataModelStructure } from '../shared/data-model-structure';
 import type { QuranSettings } from '../shared/settings.model';
 import { completeSurah, hasAllTranslations } from './quran-ayah-store';
@@ -15,6 +17,7 @@ import type {
   SurahStorage,
 } from './quran-data.model';
 import { juzOf, mushafPageOf, positionOfMushafPage } from './quran-lookups';
+import { missingMushafPages, surahPageRange, type PageRange } from './quran-mushaf';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
 import type {
   AyahComparison,
@@ -40,6 +43,8 @@ export class QuranDataService {
   private readonly model = inject(DataModelStructure);
   private readonly persistence = inject(QuranPersistenceDataService);
   private readonly sqlite = inject(QuranSqLiteDataService);
+  private readonly files = inject(AppFiles);
+  private readonly config = inject(CONFIG);
 
   /** The Quran data model as it is now; it is replaced whole when the data file arrives. */
   private get quran(): Partial<QuranDataModel> {
@@ -109,6 +114,18 @@ export class QuranDataService {
 
   async getQuranStopSigns(): Promise<StopSign[]> {
     return this.quran.stopSigns ?? [];
+  }
+
+  /** The surah's first and last Mushaf page. */
+  getSurahPageRange(surah: number): PageRange | undefined {
+    return surahPageRange(this.quran.surahsPage, surah);
+  }
+
+  /** Whether every Mushaf page of the surah is in the data folder. */
+  async isMushafDownloaded(surah: number): Promise<boolean> {
+    const range = this.getSurahPageRange(surah);
+    if (!range) return false;
+    return (await missingMushafPages(this.files, this.config.filePath.mushaf, range)).length === 0;
   }
 
   // Content: cache first, then the content service.

@@ -1,5 +1,7 @@
 /** The Mushaf page view's rules: where a page image comes from and how far the pages go. */
+import type { AppFiles } from '../platform/app-files';
 import { zeroPad } from '../shared/text-helpers';
+import type { SurahPages } from './quran-data.model';
 import { MUSHAF_PAGE_COUNT } from './quran-reader';
 
 /** The first page ships with the app and shows offline too. */
@@ -15,6 +17,40 @@ export const mushafPagePath = (mushafFolder: string, page: number): string =>
 /** Where a page image is on the web site: the Mushaf root already ends with "QPAGE". */
 export const mushafPageUrl = (persistenceMushafUrl: string, page: number): string =>
   `${persistenceMushafUrl}${zeroPad(page)}.GIF`;
+
+/** A surah's first and last page; neighbouring surahs may share the page where they meet. */
+export interface PageRange {
+  first: number;
+  last: number;
+}
+
+export function surahPageRange(
+  surahsPage: readonly SurahPages[] | undefined,
+  surah: number,
+): PageRange | undefined {
+  const pages = Number.isInteger(surah) && surah >= 1 ? surahsPage?.[surah - 1]?.page : undefined;
+  if (!pages || pages.length === 0) return undefined;
+  const first = Number(pages[0].pageNumber);
+  const last = Number(pages[pages.length - 1].pageNumber);
+  return first >= 1 && last >= first && last <= MUSHAF_PAGE_COUNT ? { first, last } : undefined;
+}
+
+/**
+ * The pages of the range that are not in the data folder, first to last. A surah's pages count as
+ * downloaded only when none is missing: a download stopped part way leaves earlier pages behind.
+ */
+export async function missingMushafPages(
+  files: Pick<AppFiles, 'exists'>,
+  mushafFolder: string,
+  range: PageRange,
+): Promise<number[]> {
+  const missing: number[] = [];
+  for (let page = range.first; page <= range.last; page++) {
+    const present = await files.exists(mushafPagePath(mushafFolder, page)).catch(() => false);
+    if (!present) missing.push(page);
+  }
+  return missing;
+}
 
 export type MushafSource =
   | { kind: 'packaged'; src: string }

@@ -938,8 +938,16 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       this.activeQuranTypeIndex.set(typeIndex);
       this.getMushafPageBySurahAyah(surah, ayah);
     };
-    if (surah === 1 || this.mushafRecordedDownloaded(surah)) open();
-    else this.shared.checkConnection(open);
+    if (surah === 1 || this.mushafRecordedDownloaded(surah)) {
+      open();
+      return;
+    }
+    // The files decide when the recorded state lags behind them (a state write that failed).
+    const web = this.config.platform === 'web';
+    void (web ? Promise.resolve(false) : this.quran.isMushafDownloaded(surah)).then((present) => {
+      if (present) open();
+      else this.shared.checkConnection(open);
+    });
   }
 
   private mushafRecordedDownloaded(surah: number): boolean {

@@ -110,6 +110,24 @@ export class GeneralSqLiteDataService {
     }
   }
 
+  /**
+   * Removes the part files that an earlier run left in a folder (the app was closed during a
+   * download); those of transfers running now stay. Resolves with the paths removed.
+   */
+  async sweepStaleParts(folder: string): Promise<string[]> {
+    const names = await this.files.list(folder).catch(() => [] as string[]);
+    const removed: string[] = [];
+    for (const name of names) {
+      const path = `${folder}${name}`;
+      if (!name.endsWith('.part') || this.partsInUse.has(path)) continue;
+      await this.files.remove(path).then(
+        () => removed.push(path),
+        (error: unknown) => console.log('Part file not removed:', messageOf(error)),
+      );
+    }
+    return removed;
+  }
+
   cancelDownload(transferId: string): void {
     const transfer = this.fileTransfer.get(transferId);
     if (!transfer || !transfer.running) return;

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp } from './harness';
+import { openAddress, waitForDatabase, waitForHash } from './shell-support';
+
+const storage = (page: Page) => page.locator('orva-data-storage:not(.ion-page-hidden)');
+const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
+const row = (page: Page, surah: number) =>
+  storage(page)
+    .locator('.storage-row')
+    .nth(surah - 1);
+
+/** Screenshots for looking at, under tmp/ (not committed), when ORVA_SCREENSHOTS is set. */
+async function snap(page: Page, name: string): Promise<void> {
+  if (!process.env['ORVA_SCREENSHOTS']) return;
+  await page.screenshot({ path: `tmp/screens/${name}-${page.viewportSize()?.width}.png` });
+}
+
+describe('the storage screen in Chromium', () => {
+  it('downloads Mushaf pages with a page counter, and the reader shows them offline', async () => {
+    const { page, context, service } = await openApp('android', '#/event/quran/1/1/1/false');
+    await expect
+      .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+      .toContain('Al-Faatiha');
+    await waitForDatabase(page);
+    await reader(page).getByRole('button', { name: 'More' }).click();
+    await page.locator('.more-item', { hasText: 'Storage & Data' }).click();
+    await waitForHash(page, '#/event/data-storage');
+    await expect.poll(() => storage(page).count()).toBe(1);
+    await storage(page).getByRole('tab', { name: 'Mushaf' }).click();
+    await expect.poll(() => storage(page).locator('.storage-row').count()).toBe(20);
+
+    await row(page, 1)
+      .getByRole('button', { name: /^Download the Mushaf pages of Al-Faatiha/ })
+      .click();
+    await expect
+      .poll(
+        () =>
+          row(page, 1)
+            .getByRole('button', { name: /^Downloaded/ })
+            .count(),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(1);
+
+    // Page 3 is held back, so the counter stays at it.
+    service.setDelay('/site/img/quranpages/QPAGE003.GIF', 60_000);
+    await row(page, 2)
+      .getByRole('button', { name: /^Download/ })
+      .click();
+    await expect.poll(() => row(page, 2).locator('.row-progress').textContent()).toBe('3/49');
+    await snap(page, 'storage-mushaf');
+    await page.setViewportSize({ width: 320, height: 844 });
+    await snap(page, 'storage-mushaf');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // Leaving and coming back shows the download still running; its stop ends it.
+    await openAddress(page, '#/event/quran/1/1/1/false');
+    await openAddress(page, '#/event/data-storage');
+    await expect.poll(() => storage(page).count()).toBe(1);
+    await storage(page).getByRole('tab', { name: 'Mushaf' }).click();
+    await expect.poll(() => row(page, 2).locator('.row-progress').textContent()).toBe('3/49');
+    await row(page, 2)
+      .getByRole('button', { name: /^Stop downloading/ })
+      .click();
+    await expect
+      .poll(() =>
+        row(page, 2)
+          .getByRole('button', { name: /^Download the Mushaf pages/ })
+          .count(),
+      )
+      .toBe(1);
+
+    service.setDelay('/site/img/quranpages/QPAGE003.GIF', 0);
+    await row(page, 2)
+      .getByRole('button', { name: /^Download/ })
+      .click();
+    await expect
+      .poll(
+        () =>
+          row(page, 2)
+            .getByRole('button', { name: /^Downloaded/ })
+            .count(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(1);
+
+    await context.setOffline(true);
+    await openAddress(page, '#/event/quran/2/2/0/false');
+    await expect
+      .poll(() => reader(page).locator('.mushaf-page-number').textContent(), { timeout: 10_000 })
+      .toBe('2');
+    const image = reader(page).locator('#mushaf-image');
+    expect(await image.getAttribute('src')).toMatch(/^blob:/);
+    await expect
+      .poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await reader(page).locator('.next-page').click();
+    await expect.poll(() => reader(page).locator('.mushaf-page-number').textContent()).toBe('3');
+    expect(await image.getAttribute('src')).toMatch(/^blob:/);
+  });
+});
