@@ -28,3 +28,11 @@ export function hasExpectedKind(path: string, leadingBytes: Uint8Array): boolean
   const test = KINDS[extension];
   return !test || test(leadingBytes);
 }
+
+/**
+ * Whether a GIF ends with its trailer byte. An answer cut short without a declared length looks
+ * complete to the transfer; only the format can tell.
+ */
+export function isCompleteGif(bytes: Uint8Array): boolean {
+  return bytes.length > 13 && hasExpectedKind('.gif', bytes) && bytes[bytes.length - 1] === 0x3b;
+}

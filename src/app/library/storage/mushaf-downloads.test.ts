@@ -4,11 +4,11 @@ import { AppFiles } from '../../platform/app-files';
 import { startQuranServices, type QuranServices } from '../../quran/testing/quran-services';
 import { DataService } from '../../shared/data.service';
 import { GeneralSqLiteDataService } from '../../shared/general-sqlite-data.service';
-import { captureLog, contentServiceSwitch } from '../../../testing/services';
+import { captureLog, contentServiceStalled, contentServiceSwitch } from '../../../testing/services';
 import { MushafDownloads, SURAH_COUNT } from './mushaf-downloads.service';
 
 const FOLDER = 'Orva/Mushaf/';
-const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0]);
+const GIF = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0, 0x3b]);
 const pageFile = (page: number) => `${FOLDER}QPAGE${String(page).padStart(3, '0')}.GIF`;
 const pagePath = (page: number) => `/site/img/quranpages/QPAGE${String(page).padStart(3, '0')}.GIF`;
 
@@ -81,7 +81,7 @@ async function expectSettled(setup: Setup) {
 }
 
 async function withSwitch(
-  name: 'delay' | 'failure' | 'answer',
+  name: 'delay' | 'failure' | 'answer' | 'truncate' | 'stall',
   body: Record<string, unknown>,
   off: Record<string, unknown>,
   run: () => Promise<void>,
@@ -175,6 +175,8 @@ describe('Mushaf page downloads', () => {
       { answer: { status: 200, type: 'text/html', body: '<html>portal</html>' } },
       { answer: null },
     ],
+    ['a page cut short', 'truncate', { at: 0.5 }, { at: null }],
+    ['a page cut short without a length', 'truncate', { at: 0.5, declared: false }, { at: null }],
   ] as const)('ends on %s without a file or a state', async (_, name, on, off) => {
     const setup = await start();
     const { downloads } = setup;
@@ -242,9 +244,11 @@ describe('Mushaf page downloads', () => {
     const { downloads } = setup;
     havePages(setup, 1, 76);
     const match = pagePath(80);
-    await withSwitch('delay', { match, ms: 5000 }, { match, ms: 0 }, async () => {
+    await withSwitch('stall', { match, at: 0.5 }, { match, at: null }, async () => {
       const chain = downloads.downloadAllMushaf();
       await requested(setup, match);
+      // Half the file has been sent.
+      await expect.poll(() => contentServiceStalled()).toBeGreaterThan(0);
       expect(downloads.downloadingAllSurah()).toBe(true);
       expect(downloads.rows()[3]).toEqual(
         expect.objectContaining({ downloading: true, page: 80, lastPage: 106 }),
