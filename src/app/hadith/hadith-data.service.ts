@@ -89,7 +89,7 @@ export class HadithDataService {
     return this.sqlite.getDefaultHadithSettings();
   }
 
-  setDefaultHadithSettings(settings: HadithSettings): Promise<boolean> {
+  setDefaultHadithSettings(settings: Partial<HadithSettings>): Promise<boolean> {
     return this.sqlite.setDefaultHadithSettings(settings);
   }
 

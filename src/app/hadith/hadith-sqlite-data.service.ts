@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { CONFIG } from '../config';
 import type { SqlTransaction } from '../platform/sql-database';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { isHadithTable } from '../shared/db-schema';
 import { DBService } from '../shared/db.service';
 import type { HadithSettings } from '../shared/settings.model';
 import { addBookmarkRow, readBookmarkRows } from '../shared/bookmark-rows';
-import { readSettingsRow, writeSettingsRow, type SettingsChecks } from '../shared/settings-row';
+import { SettingsStore } from '../shared/settings-store';
 import { SharedService } from '../shared/shared.service';
 import { encodeHadithBody } from './hadith-codec';
 import {
@@ -25,8 +24,6 @@ import {
   type StoredPosition,
 } from './hadith-store';
 
-const SETTINGS_CHECKS: SettingsChecks<HadithSettings> = { hadithReporterKey: isHadithTable };
-
 /**
  * The Hadith database layer: the ten collection tables, the hadith bookmarks, the "hadith"
  * settings row and the search query. Every value is bound.
@@ -36,7 +33,11 @@ export class HadithSqLiteDataService {
   private readonly dbService = inject(DBService);
   private readonly model = inject(DataModelStructure);
   private readonly shared = inject(SharedService);
-  private readonly config = inject(CONFIG);
+  private readonly settings = inject(SettingsStore);
+
+  constructor() {
+    this.settings.define('hadith', { hadithReporterKey: isHadithTable });
+  }
 
   private async run<T>(
     work: (tx: SqlTransaction) => Promise<T>,
@@ -121,14 +122,12 @@ export class HadithSqLiteDataService {
 
   /** The stored Hadith settings; a missing, malformed or unknown collection gives the default. */
   getDefaultHadithSettings(): Promise<HadithSettings> {
-    return readSettingsRow(this.dbService, 'hadith', this.config.settings.hadith, SETTINGS_CHECKS);
+    return this.settings.get('hadith');
   }
 
-  /** Writes the "hadith" settings row (inserting it when missing); resolves whether it committed. */
-  setDefaultHadithSettings(settings: HadithSettings): Promise<boolean> {
-    return writeSettingsRow(this.dbService, 'hadith', {
-      hadithReporterKey: settings.hadithReporterKey,
-    });
+  /** Sets the given members of the Hadith settings; resolves whether the write committed. */
+  setDefaultHadithSettings(settings: Partial<HadithSettings>): Promise<boolean> {
+    return this.settings.update('hadith', { hadithReporterKey: settings.hadithReporterKey });
   }
 
   /** The hits, or false when nothing matches, a code is unknown or the query failed. */

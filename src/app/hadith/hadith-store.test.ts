@@ -103,27 +103,30 @@ describe('hadith bookmarks', () => {
 });
 
 describe('the default collection setting', () => {
-  it('reads the seeded row, writes by upsert, and falls back to the default', async () => {
+  it('reads the seeded row and writes by upsert, also when the row went missing', async () => {
     const s = await startHadithServices();
     expect(await s.hadith.getDefaultHadithSettings()).toEqual({ hadithReporterKey: 'NWH' });
     expect(await s.hadith.setDefaultHadithSettings({ hadithReporterKey: 'SHB' })).toBe(true);
     expect(await s.hadith.getDefaultHadithSettings()).toEqual({ hadithReporterKey: 'SHB' });
 
-    // A missing row is written again, never lost.
     await s.exec("DELETE FROM SETTINGS WHERE category = 'hadith'");
-    expect(await s.hadith.getDefaultHadithSettings()).toEqual({ hadithReporterKey: 'NWH' });
     expect(await s.hadith.setDefaultHadithSettings({ hadithReporterKey: 'TIR' })).toBe(true);
     expect(await s.rows("SELECT body FROM SETTINGS WHERE category = 'hadith'")).toEqual([
       { body: '{"hadithReporterKey":"TIR"}' },
     ]);
+  });
 
-    for (const body of ['not json', '{"hadithReporterKey":"XYZ"}', '[]']) {
-      await s.exec("UPDATE SETTINGS SET body = ? WHERE category = 'hadith'", [body]);
+  it.each([null, 'not json', '{"hadithReporterKey":"XYZ"}', '[]'])(
+    'falls back to the default for the row %j',
+    async (body) => {
+      const s = await startHadithServices();
+      if (body === null) await s.exec("DELETE FROM SETTINGS WHERE category = 'hadith'");
+      else await s.exec("UPDATE SETTINGS SET body = ? WHERE category = 'hadith'", [body]);
       await captureLog(async () =>
         expect(await s.hadith.getDefaultHadithSettings()).toEqual({ hadithReporterKey: 'NWH' }),
       );
-    }
-  });
+    },
+  );
 });
 
 describe('hadith search', () => {

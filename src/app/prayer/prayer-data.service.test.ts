@@ -103,7 +103,7 @@ describe('PrayerDataService storage', () => {
     ).toEqual(buildConfig('web').settings.prayer);
   });
 
-  it('stores a configuration with an apostrophe, its date as ISO text, and falls back on a broken row', async () => {
+  it('stores a configuration with an apostrophe and its date as ISO text', async () => {
     const { db, prayer } = await start();
     const configuration: PrayerConfiguration = {
       ...(await prayer.getPrayerConfiguration()),
@@ -119,7 +119,19 @@ describe('PrayerDataService storage', () => {
     const back = await prayer.getPrayerConfiguration();
     expect(back.geoLocation).toEqual(configuration.geoLocation);
     expect(back.date).toBe('2025-03-21T09:30:00.000Z');
-    await sql(db, "UPDATE SETTINGS SET body = 'not json' WHERE category = 'prayer'");
+    expect(
+      JSON.parse(
+        String((await sql(db, "SELECT body FROM SETTINGS WHERE category = 'prayer'"))[0]['body']),
+      ),
+    ).toEqual({ ...configuration, date: '2025-03-21T09:30:00.000Z' });
+  });
+
+  it('falls back to the defaults on a broken row', async () => {
+    const { prayer } = await start({
+      before: async (db) => {
+        await sql(db, "UPDATE SETTINGS SET body = 'not json' WHERE category = 'prayer'");
+      },
+    });
     expect((await prayer.getPrayerConfiguration()).geoLocation.cityName).toBe('Maryland, MD');
   });
 

@@ -53,7 +53,8 @@ export class PrayerDataService {
     return this.sqlite.getPrayerConfiguration();
   }
 
-  async setPrayerConfiguration(configuration: PrayerConfiguration): Promise<boolean> {
+  /** Only the members given change; the others stay as stored. */
+  async setPrayerConfiguration(configuration: Partial<PrayerConfiguration>): Promise<boolean> {
     await this.seeded;
     return this.sqlite.setPrayerConfiguration(configuration);
   }
@@ -187,7 +188,7 @@ export class PrayerDataService {
     configuration.geoLocation = place;
     const address = await this.reverseGeocode(position);
     if (address) place.cityName = address;
-    await this.sqlite.setPrayerConfiguration(configuration);
+    await this.sqlite.setPrayerConfiguration({ geoLocation: place });
     return place;
   }
 

@@ -3,14 +3,8 @@ import { CONFIG } from '../config';
 import { KeyValueStore } from '../platform/key-value-store';
 import { seedPrayerRows } from '../shared/db-schema';
 import { DBService } from '../shared/db.service';
-import {
-  isFlag,
-  isRecord,
-  isText,
-  readSettingsRow,
-  writeSettingsRow,
-  type SettingsChecks,
-} from '../shared/settings-row';
+import { isFlag, isRecord, isText, type SettingsChecks } from '../shared/settings-row';
+import { SettingsStore } from '../shared/settings-store';
 import type { AdhanRow, CityInfo, GeoLocation, PrayerConfiguration } from './prayer.model';
 
 const INITIALIZED_KEY = 'PrayerModuleInitializationStatus';
@@ -38,6 +32,11 @@ export class PrayerSqLiteDataService {
   private readonly dbService = inject(DBService);
   private readonly config = inject(CONFIG);
   private readonly store = inject(KeyValueStore);
+  private readonly settings = inject(SettingsStore);
+
+  constructor() {
+    this.settings.define('prayer', PRAYER_CHECKS);
+  }
 
   /**
    * Writes whichever seed rows are missing (web mode rebuilds its settings at every start), and
@@ -55,12 +54,12 @@ export class PrayerSqLiteDataService {
 
   /** The stored configuration over the defaults; the defaults when the row is missing or broken. */
   getPrayerConfiguration(): Promise<PrayerConfiguration> {
-    return readSettingsRow(this.dbService, 'prayer', this.config.settings.prayer, PRAYER_CHECKS);
+    return this.settings.get('prayer');
   }
 
-  /** Stores the whole configuration (`date` as ISO text); resolves whether it committed. */
-  setPrayerConfiguration(configuration: PrayerConfiguration): Promise<boolean> {
-    return writeSettingsRow(this.dbService, 'prayer', configuration);
+  /** Stores the members given (`date` as ISO text); resolves whether it committed. */
+  setPrayerConfiguration(configuration: Partial<PrayerConfiguration>): Promise<boolean> {
+    return this.settings.update('prayer', configuration);
   }
 
   async getCitiesInfo(): Promise<CityInfo[]> {

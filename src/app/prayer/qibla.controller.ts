@@ -118,7 +118,7 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
     } else {
       const city = this.cities().find((c) => c.id === choice);
       if (!city) return;
-      await this.data.setPrayerConfiguration({ ...configuration, geoLocation: { ...city } });
+      await this.data.setPrayerConfiguration({ geoLocation: { ...city } });
       if (generation !== this.generation) return;
     }
     await this.load();

@@ -175,18 +175,9 @@ export class QuranDataService {
     return this.sqlite.getDefaultQuranSettings();
   }
 
-  setDefaultQuranSettings(
-    quranTypeIndex: number,
-    quranReciterIndex: number,
-    surahIndex: number,
-    recitationDownloadOption: string,
-  ): Promise<boolean> {
-    return this.sqlite.setDefaultQuranSettings(
-      quranTypeIndex,
-      quranReciterIndex,
-      surahIndex,
-      recitationDownloadOption,
-    );
+  /** Only the members given change; the others stay as stored. */
+  setDefaultQuranSettings(settings: Partial<QuranSettings>): Promise<boolean> {
+    return this.sqlite.setDefaultQuranSettings(settings);
   }
 
   setMushafDownloadStatus(surah: number, status: boolean | string): Promise<boolean> {

@@ -6,12 +6,8 @@ import { addBookmarkRow, readBookmarkRows } from '../shared/bookmark-rows';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { DBService } from '../shared/db.service';
 import type { QuranSettings } from '../shared/settings.model';
-import {
-  isText,
-  readSettingsRow,
-  writeSettingsRow,
-  type SettingsChecks,
-} from '../shared/settings-row';
+import { isText } from '../shared/settings-row';
+import { SettingsStore } from '../shared/settings-store';
 import { SharedService } from '../shared/shared.service';
 import { hasText, storedAyahText } from './ayah-text';
 import {
@@ -47,6 +43,10 @@ function wholeIn(value: unknown, min: number, max: number): number | undefined {
   return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
 }
 
+/** The last position of a list, or of one of `fallback` entries while it is missing or empty. */
+const lastIndex = (list: readonly unknown[] | undefined, fallback: number) =>
+  (Array.isArray(list) && list.length > 0 ? list.length : fallback) - 1;
+
 /** A surah number 1 to 114, or undefined. */
 export const surahNumber = (value: unknown) => wholeIn(value, 1, 114);
 
@@ -63,6 +63,24 @@ export class QuranSqLiteDataService {
   private readonly model = inject(DataModelStructure);
   private readonly shared = inject(SharedService);
   private readonly config = inject(CONFIG);
+  private readonly settings = inject(SettingsStore);
+
+  // Positions are checked against the data file's lists; numeric text reads as its number.
+  private readonly settingsReaders = {
+    quranTypeIndex: (v: unknown) => wholeIn(v, 0, lastIndex(this.model.quran.types, 8)),
+    quranReciterIndex: (v: unknown) => wholeIn(v, 0, lastIndex(this.model.quran.reciter, 1000)),
+    surahIndex: surahNumber,
+  };
+
+  constructor() {
+    const readers = this.settingsReaders;
+    this.settings.define('quran', {
+      quranTypeIndex: (v) => readers.quranTypeIndex(v) !== undefined,
+      quranReciterIndex: (v) => readers.quranReciterIndex(v) !== undefined,
+      surahIndex: (v) => readers.surahIndex(v) !== undefined,
+      recitationDownloadOption: isText,
+    });
+  }
 
   /** Runs the work in one transaction; null when there is no database or the transaction failed. */
   private async run<T>(
@@ -155,44 +173,21 @@ export class QuranSqLiteDataService {
 
   /** The stored Quran settings, each member falling back to the `config` default. */
   async getDefaultQuranSettings(): Promise<QuranSettings> {
-    // Positions are checked against the data file's lists; numeric text reads as its number.
-    const last = (list: readonly unknown[] | undefined, fallback: number) =>
-      (Array.isArray(list) && list.length > 0 ? list.length : fallback) - 1;
-    const readers = {
-      quranTypeIndex: (v: unknown) => wholeIn(v, 0, last(this.model.quran.types, 8)),
-      quranReciterIndex: (v: unknown) => wholeIn(v, 0, last(this.model.quran.reciter, 1000)),
-      surahIndex: surahNumber,
-    };
-    const checks: SettingsChecks<QuranSettings> = {
-      quranTypeIndex: (v) => readers.quranTypeIndex(v) !== undefined,
-      quranReciterIndex: (v) => readers.quranReciterIndex(v) !== undefined,
-      surahIndex: (v) => readers.surahIndex(v) !== undefined,
-      recitationDownloadOption: isText,
-    };
-    const read = await readSettingsRow(this.dbService, 'quran', this.config.settings.quran, checks);
+    const read = await this.settings.get('quran');
+    const readers = this.settingsReaders;
+    const defaults = this.config.settings.quran;
     return {
       ...read,
-      quranTypeIndex: readers.quranTypeIndex(read.quranTypeIndex) ?? read.quranTypeIndex,
+      quranTypeIndex: readers.quranTypeIndex(read.quranTypeIndex) ?? defaults.quranTypeIndex,
       quranReciterIndex:
-        readers.quranReciterIndex(read.quranReciterIndex) ?? read.quranReciterIndex,
-      surahIndex: readers.surahIndex(read.surahIndex) ?? read.surahIndex,
+        readers.quranReciterIndex(read.quranReciterIndex) ?? defaults.quranReciterIndex,
+      surahIndex: readers.surahIndex(read.surahIndex) ?? defaults.surahIndex,
     };
   }
 
-  /** Writes the "quran" settings row (inserting it when missing); resolves whether it committed. */
-  setDefaultQuranSettings(
-    quranTypeIndex: number,
-    quranReciterIndex: number,
-    surahIndex: number,
-    recitationDownloadOption: string,
-  ): Promise<boolean> {
-    const record: QuranSettings = {
-      quranTypeIndex,
-      quranReciterIndex,
-      surahIndex,
-      recitationDownloadOption,
-    };
-    return writeSettingsRow(this.dbService, 'quran', record);
+  /** Sets the given members of the Quran settings; resolves whether the write committed. */
+  setDefaultQuranSettings(settings: Partial<QuranSettings>): Promise<boolean> {
+    return this.settings.update('quran', settings);
   }
 
   /** Records the Mushaf state of a surah in the table and, once committed, in the data model. */

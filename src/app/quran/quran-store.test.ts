@@ -97,6 +97,13 @@ describe('Quran bookmarks', () => {
   });
 });
 
+const CHANGED = {
+  quranTypeIndex: 7,
+  quranReciterIndex: 2,
+  surahIndex: 36,
+  recitationDownloadOption: 'play-online',
+};
+
 describe('Quran writes that the store refuses', () => {
   it('answer false and leave the bookmarks and settings as stored, so a retry works', async () => {
     const s = await startQuranServices();
@@ -104,7 +111,7 @@ describe('Quran writes that the store refuses', () => {
     s.platform.sql.failSaves = true;
     const logs = await captureLog(async () => {
       expect(await s.quran.setQuranBookMark(bookmark(s, 1, 2, 255))).toBe(false);
-      expect(await s.quran.setDefaultQuranSettings(7, 2, 36, 'play-online')).toBe(false);
+      expect(await s.quran.setDefaultQuranSettings(CHANGED)).toBe(false);
     });
     expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
     expect(s.overlay.message()).toBeNull();
@@ -123,17 +130,18 @@ describe('Quran settings', () => {
   it('reads the seeded row, writes by upsert and reads back what was written', async () => {
     const s = await startQuranServices();
     expect(await s.quran.getDefaultQuranSettings()).toEqual(defaults);
-    expect(await s.quran.setDefaultQuranSettings(7, 2, 36, 'play-online')).toBe(true);
-    const written = {
-      quranTypeIndex: 7,
-      quranReciterIndex: 2,
-      surahIndex: 36,
-      recitationDownloadOption: 'play-online',
-    };
-    expect(await s.quran.getDefaultQuranSettings()).toEqual(written);
+    expect(await s.quran.setDefaultQuranSettings(CHANGED)).toBe(true);
+    expect(await s.quran.getDefaultQuranSettings()).toEqual(CHANGED);
 
     await s.exec("DELETE FROM SETTINGS WHERE category = 'quran'");
-    expect(await s.quran.setDefaultQuranSettings(2, 9, 1, 'play-with-download')).toBe(true);
+    expect(
+      await s.quran.setDefaultQuranSettings({
+        quranTypeIndex: 2,
+        quranReciterIndex: 9,
+        surahIndex: 1,
+        recitationDownloadOption: 'play-with-download',
+      }),
+    ).toBe(true);
     expect(await s.rows("SELECT body FROM SETTINGS WHERE category = 'quran'")).toEqual([
       {
         body: '{"quranTypeIndex":2,"quranReciterIndex":9,"surahIndex":1,"recitationDownloadOption":"play-with-download"}',

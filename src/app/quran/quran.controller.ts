@@ -1319,12 +1319,10 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const settings = this.quranSettings;
     if (this.saveSelection && settings) {
       settings.recitationDownloadOption = answer ? 'play-after-download' : 'play-online';
-      void this.quran.setDefaultQuranSettings(
-        settings.quranTypeIndex,
-        settings.quranReciterIndex,
-        settings.surahIndex,
-        settings.recitationDownloadOption,
-      );
+      // Only the option: the other members may have been changed elsewhere since this screen read them.
+      void this.quran.setDefaultQuranSettings({
+        recitationDownloadOption: settings.recitationDownloadOption,
+      });
     }
     this.saveSelection = false;
     this.shared.checkConnection(() => {

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import type { HadithDataModel } from '../hadith/hadith-data.model';
 import type { QuranDataModel } from '../quran/quran-data.model';
 import type { ZakatItem } from '../zakat-calculator/zakat.model';
-import type { GeneralSettings } from './settings.model';
 
 export interface MainMenuEntry {
   label: string;
@@ -23,11 +22,7 @@ export interface FontFamilies {
 export interface SharedMember {
   mainMenu: MainMenuEntry[];
   fontFamilies: FontFamilies;
-  settings: GeneralSettings;
 }
-
-/** A member that the start-up load may give the stored settings record of its category. */
-type WithSettings<T> = T & { settings?: unknown };
 
 /**
  * The in-memory data model, one object for the run. Members are replaced whole when their data
@@ -56,21 +51,11 @@ export class DataModelStructure {
         { name: 'Uthmanic', value: '_PDMS_IslamicFont_Android_shipped' },
       ],
     },
-    // Built-in until the start-up load brings the stored record (note the English colour).
-    settings: {
-      theme: 'gray',
-      backgroundColor: '#FFFFFF',
-      font: {
-        english: { size: 18, color: '#03389e', familyIndex: 1 },
-        arabic: { size: 23, color: '#000000', familyIndex: 0 },
-      },
-      nightMode: false,
-    },
   };
   /** The zakat category list once the zakat facade has been created. */
-  zakat: WithSettings<Record<string, unknown>> | ZakatItem[] = {};
-  quran: WithSettings<Partial<QuranDataModel>> = {};
-  hadith: WithSettings<Partial<HadithDataModel>> = {};
+  zakat: Record<string, unknown> | ZakatItem[] = {};
+  quran: Partial<QuranDataModel> = {};
+  hadith: Partial<HadithDataModel> = {};
   /** Lists that feature modules add when their services are first created. */
   [member: string]: unknown;
 }

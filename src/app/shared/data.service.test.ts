@@ -35,9 +35,10 @@ describe('client data', () => {
     expect(data.getOrvaTheme()).toBe('gray');
   });
 
-  it('gives independent copies of the general settings, the built-in one before the start-up load', async () => {
+  it('gives independent copies of the general settings, the built-in one without a stored row', async () => {
     setupServices();
-    const data = TestBed.inject(DataService);
+    const { data, db } = await started();
+    await db.transaction((tx) => tx.executeSql("DELETE FROM SETTINGS WHERE category = 'shared'"));
     const first = await data.getDefaultGeneralSettings();
     const second = await data.getDefaultGeneralSettings();
     expect(first.font.english.color).toBe('#03389e');
@@ -69,7 +70,7 @@ describe('general settings store', () => {
     expect(await rows(db, "SELECT body FROM SETTINGS WHERE category = 'shared'")).toEqual([
       { body: JSON.stringify(record) },
     ]);
-    // The model holds its own copy: later changes by the caller do not leak into it.
+    // The store keeps its own copy: later changes by the caller do not leak into it.
     record.theme = 'changed';
     expect((await data.getDefaultGeneralSettings()).theme).toBe('fantasy');
   });
@@ -84,18 +85,17 @@ describe('general settings store', () => {
     ]);
   });
 
-  it('keeps the model and reports false when the write fails', async () => {
+  it('keeps the stored record and reports false when the write fails', async () => {
     setupServices();
-    const { data, db, model } = await started();
+    const { data, db } = await started();
+    const before = await data.getDefaultGeneralSettings();
     await db.transaction((tx) => tx.executeSql('DROP TABLE SETTINGS'));
-    const before = structuredClone(model.shared.settings);
-    const changed = { ...before, theme: 'fantasy' };
     let saved = true;
     const logs = await captureLog(
-      async () => (saved = await data.setDefaultGeneralSettings(changed)),
+      async () => (saved = await data.setDefaultGeneralSettings({ ...before, theme: 'fantasy' })),
     );
     expect(saved).toBe(false);
-    expect(model.shared.settings).toEqual(before);
+    expect(await data.getDefaultGeneralSettings()).toEqual(before);
     expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
   });
 });

@@ -18,7 +18,7 @@ export class DataService {
     return this.client.getMainMenu();
   }
 
-  setDefaultGeneralSettings(settings: GeneralSettings): Promise<boolean> {
+  setDefaultGeneralSettings(settings: Partial<GeneralSettings>): Promise<boolean> {
     return this.general.setDefaultGeneralSettings(settings);
   }
 

@@ -156,7 +156,7 @@ describe('DBService on a device', () => {
     expect(platform.installer.removed.length > 0).toBe(removes);
   });
 
-  it('loads download states and settings as the rows say', async () => {
+  it('loads download states as the rows say', async () => {
     const platform = await firstInstall();
     await start();
     const db = TestBed.inject(DBService);
@@ -168,10 +168,6 @@ describe('DBService on a device', () => {
       await tx.executeSql(
         "INSERT INTO QURAN_RECITATION_DOWNLOAD_STATUS VALUES ('5', 'NewReciter', 'true'), ('6', '', 'true'), ('7', 'Other', 'false')",
       );
-      await tx.executeSql("INSERT OR REPLACE INTO SETTINGS VALUES ('shared', ?)", [
-        JSON.stringify({ ...buildConfig('android').settings.general, theme: 'fantasy' }),
-      ]);
-      await tx.executeSql("INSERT OR REPLACE INTO SETTINGS VALUES ('quran', 'not json')");
     });
 
     setupServices({ platform: 'android', after: platform });
@@ -183,18 +179,13 @@ describe('DBService on a device', () => {
     expect(storage[4].storageStatus.recitation).toEqual({ NewReciter: { downloadStatus: true } });
     expect(storage[5].storageStatus.recitation).toEqual({});
     expect(storage[6].storageStatus.recitation).toEqual({});
-    // The shared row becomes the general settings; the prayer row and a malformed row are skipped.
-    expect(model.shared.settings.theme).toBe('fantasy');
-    expect(model.quran.settings).toBeUndefined();
-    expect(model.zakat).toEqual({ settings: buildConfig('android').settings.zakat });
   });
 
-  it('still loads the settings when the Quran data file could not be read', async () => {
+  it('still starts when the Quran data file could not be read', async () => {
     await firstInstall();
     const { ok, model } = await start(false);
     expect(ok).toBe(true);
-    expect(model.quran).toEqual({ settings: buildConfig('android').settings.quran });
-    expect(model.shared.settings.font.english.color).toBe('#16558F');
+    expect(model.quran).toEqual({});
   });
 
   it('builds the tables once when the prepared copy never arrived', async () => {

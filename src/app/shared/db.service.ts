@@ -17,13 +17,11 @@ import {
   existingTables,
 } from './db-schema';
 import { BusyIndicator, MessageOverlay } from './root-scope';
-import { GENERAL_SETTINGS_CHECKS, parseSettingsRow } from './settings-row';
 
 const VERSION_KEY = 'databaseversion';
 
 /** What `DBService.transaction` resolves with: the work's value, or that it did not commit. */
 export type Transacted<T> = { ok: true; value: T } | { ok: false };
-const SETTINGS_MEMBERS = ['shared', 'quran', 'hadith', 'zakat'] as const;
 export const OPEN_IN_ANOTHER_TAB =
   'Orva Mobile is open in another tab. Close that tab to continue here.';
 export const STORED_DATA_RESET = 'Stored data could not be read and had to be reset.';
@@ -34,7 +32,8 @@ const isUnimplemented = (error: unknown) =>
 
 /**
  * Owns the one database: installs the prepared copy on a device, opens it and runs the start-up
- * transaction that builds tables in build mode and loads download states and settings.
+ * transaction that builds tables in build mode and loads the download states (the settings
+ * records are read by `SettingsStore` when first asked for).
  */
 @Injectable({ providedIn: 'root' })
 export class DBService {
@@ -183,7 +182,6 @@ export class DBService {
     if (this.config.platform === 'web' || this.config.buildPhase3Table || emptyFile)
       await buildPhaseThreeTables(tx);
     await this.loadDownloadStates(tx);
-    await this.loadSettings(tx);
   }
 
   /** Applies each table as it arrives, so a failure of the second keeps what the first gave. */
@@ -216,34 +214,6 @@ export class DBService {
         continue;
       const recitation = (record.storageStatus.recitation ??= {});
       recitation[reciter] = { ...recitation[reciter], downloadStatus: true };
-    }
-  }
-
-  private async loadSettings(tx: SqlTransaction): Promise<void> {
-    const rows = await tx.executeSql('SELECT category, body FROM SETTINGS');
-    for (const row of rows.rows) {
-      const category = row['category'];
-      const member = SETTINGS_MEMBERS.find((name) => name === category);
-      if (!member) continue;
-      if (member === 'shared') {
-        const settings = parseSettingsRow(
-          row['body'],
-          this.config.settings.general,
-          GENERAL_SETTINGS_CHECKS,
-          member,
-        );
-        if (settings) this.model.shared.settings = settings;
-        continue;
-      }
-      let body: unknown;
-      try {
-        body = JSON.parse(String(row['body']));
-      } catch {
-        console.log('Skipped malformed settings row:', category);
-        continue;
-      }
-      const target = this.model[member];
-      if (!Array.isArray(target)) target.settings = body;
     }
   }
 }

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppFiles } from '../platform/app-files';
 import { Downloader, type DownloadTask } from '../platform/downloader';
-import { DataModelStructure } from './data-model-structure';
 import { KIND_PROBE_LENGTH, hasExpectedKind } from './file-kind';
 import { DBService, messageOf } from './db.service';
 import type { GeneralSettings } from './settings.model';
-import { writeSettingsRow } from './settings-row';
+import { SettingsStore } from './settings-store';
 import { SharedService } from './shared.service';
 
 /** A download under a transfer id, kept after it ends until a new one takes the id. */
@@ -25,7 +24,7 @@ export function wholePercent(loaded: number, total: number): number {
 @Injectable({ providedIn: 'root' })
 export class GeneralSqLiteDataService {
   private readonly dbService = inject(DBService);
-  private readonly model = inject(DataModelStructure);
+  private readonly settings = inject(SettingsStore);
   private readonly files = inject(AppFiles);
   private readonly downloader = inject(Downloader);
   private readonly shared = inject(SharedService);
@@ -33,11 +32,9 @@ export class GeneralSqLiteDataService {
   /** The running or last transfer under each transfer id. */
   readonly fileTransfer = new Map<string, Transfer>();
 
-  /** Stores the record and, once the write has committed, makes a copy of it the model's settings. */
-  async setDefaultGeneralSettings(settings: GeneralSettings): Promise<boolean> {
-    const saved = structuredClone(settings);
-    if (!(await writeSettingsRow(this.dbService, 'shared', saved))) return false;
-    this.model.shared.settings = saved;
+  /** Sets the given members of the general settings; resolves whether the write committed. */
+  async setDefaultGeneralSettings(settings: Partial<GeneralSettings>): Promise<boolean> {
+    if (!(await this.settings.update('shared', settings))) return false;
     console.log('Database insert table SETTINGS general success!');
     return true;
   }

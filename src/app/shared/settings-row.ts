@@ -1,4 +1,3 @@
-import type { DBService } from './db.service';
 import type { GeneralSettings, SettingsCategory } from './settings.model';
 
 /**
@@ -16,6 +15,20 @@ export const isFiniteNumber = (value: unknown): value is number =>
 /** A 0-based position. */
 export const isIndex = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/**
+ * The general settings when no stored record could be read. Its English colour differs from the
+ * factory default of `config`, which the seed row carries.
+ */
+export const BUILT_IN_GENERAL_SETTINGS: GeneralSettings = {
+  theme: 'gray',
+  backgroundColor: '#FFFFFF',
+  font: {
+    english: { size: 18, color: '#03389e', familyIndex: 1 },
+    arabic: { size: 23, color: '#000000', familyIndex: 0 },
+  },
+  nightMode: false,
+};
 
 export const GENERAL_SETTINGS_CHECKS: SettingsChecks<GeneralSettings> = {
   theme: isText,
@@ -51,41 +64,4 @@ export function parseSettingsRow<T extends object>(
     if (checks[member]?.(value)) record[member] = structuredClone(value) as T[typeof member];
   }
   return record;
-}
-
-/** The category's stored record, member by member over a copy of the defaults; never rejects. */
-export async function readSettingsRow<T extends object>(
-  dbService: DBService,
-  category: SettingsCategory,
-  defaults: T,
-  checks: Partial<SettingsChecks<T>>,
-): Promise<T> {
-  const read = await dbService.transaction(
-    async (tx) =>
-      (await tx.executeSql('SELECT body FROM SETTINGS WHERE category = ?', [category])).rows[0]?.[
-        'body'
-      ],
-    'SELECT not worked',
-  );
-  return (
-    (read.ok && parseSettingsRow(read.value, defaults, checks, category)) ||
-    structuredClone(defaults)
-  );
-}
-
-/** Writes the category's row whole, inserting it when missing; resolves whether it committed. */
-export async function writeSettingsRow(
-  dbService: DBService,
-  category: SettingsCategory,
-  record: object,
-): Promise<boolean> {
-  const written = await dbService.transaction(
-    (tx) =>
-      tx.executeSql('INSERT OR REPLACE INTO SETTINGS (category, body) VALUES (?, ?)', [
-        category,
-        JSON.stringify(record),
-      ]),
-    'INSERT not worked',
-  );
-  return written.ok;
 }

@@ -22,13 +22,12 @@ async function run(db: DBService, sql: string, values: SqlValue[] = []) {
 }
 
 describe('ZakatCalculatorDataService', () => {
-  it('puts the thirteen categories into the data model, replacing the settings copy of the start-up load', async () => {
+  it('puts the thirteen categories into the data model', async () => {
     setupServices({ platform: 'android' });
     const db = TestBed.inject(DBService);
     db.initDB();
     await db.whenLoaded();
     const model = TestBed.inject(DataModelStructure);
-    expect(model.zakat).toEqual({ settings: DEFAULTS });
     const zakat = TestBed.inject(ZakatCalculatorDataService);
     const items = await zakat.getZakatItems();
     expect(model.zakat).toBe(items);

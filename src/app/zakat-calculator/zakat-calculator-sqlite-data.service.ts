@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { CONFIG } from '../config';
-import { DBService } from '../shared/db.service';
 import type { ZakatSettings } from '../shared/settings.model';
-import { isFiniteNumber, readSettingsRow, writeSettingsRow } from '../shared/settings-row';
+import { isFiniteNumber } from '../shared/settings-row';
+import { SettingsStore } from '../shared/settings-store';
 import type { ZakatSettingField, ZakatSettingsDraft } from './zakat.model';
 
 /** A price may be stored blank. */
@@ -18,8 +17,11 @@ const SETTINGS_CHECKS: Record<ZakatSettingField, (value: unknown) => boolean> = 
 /** The zakat database layer: the "zakat" row of SETTINGS. Values are bound. */
 @Injectable({ providedIn: 'root' })
 export class ZakatCalculatorSqLiteDataService {
-  private readonly dbService = inject(DBService);
-  private readonly config = inject(CONFIG);
+  private readonly settings = inject(SettingsStore);
+
+  constructor() {
+    this.settings.define('zakat', SETTINGS_CHECKS);
+  }
 
   /**
    * The stored record, read once the database is open. A missing row, a body that is not a JSON
@@ -27,12 +29,13 @@ export class ZakatCalculatorSqLiteDataService {
    * gives its default.
    */
   getZakatDefaultSettings(): Promise<ZakatSettings> {
-    return readSettingsRow(this.dbService, 'zakat', this.config.settings.zakat, SETTINGS_CHECKS);
+    return this.settings.get('zakat');
   }
 
-  /** Replaces the whole record; resolves whether the write committed. */
+  /** Sets the fields given (a blank price is stored as null); resolves whether it committed. */
   async setZakatDefaultSettings(settings: ZakatSettings | ZakatSettingsDraft): Promise<boolean> {
-    const written = await writeSettingsRow(this.dbService, 'zakat', settings);
+    // The screen refuses a blank nisab value before it saves.
+    const written = await this.settings.update('zakat', settings as Partial<ZakatSettings>);
     if (written) console.log('Database insert table SETTINGS zakat success!');
     return written;
   }

@@ -221,7 +221,7 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
     const settings = this.settings();
     if (!settings) return false;
     this.scope.orvaTheme.set(settings.theme);
-    const stored = await this.data.setDefaultGeneralSettings(structuredClone(settings));
+    const stored = await this.data.setDefaultGeneralSettings(settings);
     if (!stored) {
       this.scope.orvaTheme.set(this.data.getOrvaTheme());
       this.shared.messageDisplay(SETTINGS_NOT_SAVED, 2000);
@@ -310,7 +310,7 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
     if (general) {
       this.scope.orvaTheme.set(general.theme);
       writes.push(
-        this.data.setDefaultGeneralSettings(structuredClone(general)).then((stored) => {
+        this.data.setDefaultGeneralSettings(general).then((stored) => {
           // A record that was not stored takes its theme back with it.
           if (stored) this.data.setOrvaTheme(general.theme);
           else this.scope.orvaTheme.set(this.data.getOrvaTheme());
@@ -319,16 +319,17 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
       );
     }
     if (quran) {
+      const { quranTypeIndex, quranReciterIndex, surahIndex, recitationDownloadOption } = quran;
       writes.push(
-        this.quran.setDefaultQuranSettings(
-          quran.quranTypeIndex,
-          quran.quranReciterIndex,
-          quran.surahIndex,
-          quran.recitationDownloadOption,
-        ),
+        this.quran.setDefaultQuranSettings({
+          quranTypeIndex,
+          quranReciterIndex,
+          surahIndex,
+          recitationDownloadOption,
+        }),
       );
     }
-    if (hadith) writes.push(this.hadith.setDefaultHadithSettings({ ...hadith }));
+    if (hadith) writes.push(this.hadith.setDefaultHadithSettings(hadith));
     const results = await Promise.all(writes);
     if (results.includes(false)) {
       this.shared.messageDisplay(SETTINGS_NOT_SAVED, 2000);

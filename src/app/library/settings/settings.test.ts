@@ -164,6 +164,31 @@ describe('SettingsController', () => {
     expect(screen.quranSettings()?.quranTypeIndex).toBe(2);
   });
 
+  it('keeps what the screen stored when the reader then saves only its download answer', async () => {
+    const s = await start('quran');
+    // The reader read the record on its entry, before the screen changed it.
+    const readerCopy = await s.quran.getDefaultQuranSettings();
+    const screen = open();
+    await ready(screen);
+    screen.quranSettingsModalOpen('Quran Surah');
+    screen.selectedModal(screen.allSurah()[35]!);
+    screen.ionViewWillLeave();
+    // "Save Selection", without waiting for the screen's save.
+    expect(
+      await s.quran.setDefaultQuranSettings({ recitationDownloadOption: 'play-after-download' }),
+    ).toBe(true);
+
+    const expected = {
+      ...readerCopy,
+      surahIndex: 36,
+      recitationDownloadOption: 'play-after-download',
+    };
+    expect(await storedRow(s, 'quran')).toEqual(expected);
+    screen.ionViewWillEnter();
+    await ready(screen);
+    expect(screen.quranSettings()).toEqual(expected);
+  });
+
   it('writes no record that was not read before the screen was left', async () => {
     const s = await start();
     const before = await s.rows('SELECT category, body FROM SETTINGS ORDER BY category');
@@ -175,7 +200,12 @@ describe('SettingsController', () => {
 
   it('Reset of the Quran tab puts back what was read on entry; a failed save says so and keeps the theme stored', async () => {
     const s = await start('quran');
-    await s.quran.setDefaultQuranSettings(3, 1, 5, 'play-online');
+    await s.quran.setDefaultQuranSettings({
+      quranTypeIndex: 3,
+      quranReciterIndex: 1,
+      surahIndex: 5,
+      recitationDownloadOption: 'play-online',
+    });
     const screen = open();
     await ready(screen);
     screen.quranSettingsModalOpen('Quran Surah');

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setupServices } from '../../../testing/services';
+import { DBService } from '../db.service';
 import { BusyIndicator } from '../root-scope';
 import {
   ArabicFontSettings,
@@ -87,8 +88,13 @@ async function settle(fixture: { detectChanges(): void; whenStable(): Promise<un
   await fixture.whenStable();
 }
 
-async function render() {
+async function render(withDatabase = false) {
   setupServices();
+  if (withDatabase) {
+    const db = TestBed.inject(DBService);
+    db.initDB();
+    await db.whenLoaded();
+  }
   const fixture = TestBed.createComponent(DirectiveHost);
   await settle(fixture);
   return { fixture, host: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
@@ -133,12 +139,14 @@ describe('shared directives', () => {
   });
 
   it('font settings: colour, size and family of the general settings, or the zoomed size', async () => {
-    const { fixture, host, el } = await render();
+    const { fixture, host, el } = await render(true);
     const english = el.querySelector<HTMLElement>('.english')!;
-    expect(english.style.fontSize).toBe('18px');
-    expect(english.style.color).toBe('rgb(3, 56, 158)');
+    // The stored record: the seed row's colour.
+    await expect.poll(() => english.style.fontSize).toBe('18px');
+    expect(english.style.color).toBe('rgb(22, 85, 143)');
     expect(english.style.fontFamily).toBe('indo_pak');
     const arabic = el.querySelector<HTMLElement>('.arabic')!;
+    await expect.poll(() => arabic.style.fontSize).not.toBe('');
     expect([arabic.style.fontSize, arabic.style.fontFamily, arabic.style.direction]).toEqual([
       '23px',
       'me_quran',
@@ -152,7 +160,9 @@ describe('shared directives', () => {
     const created = TestBed.createComponent(DirectiveHost);
     created.componentInstance.newEnglishFontSize.set('19.5');
     await settle(created);
-    expect(created.nativeElement.querySelector('.english').style.fontSize).toBe('19.5px');
+    await expect
+      .poll(() => created.nativeElement.querySelector('.english').style.fontSize)
+      .toBe('19.5px');
   });
 
   it('bookmark-selection: a bookmark before a juz start, the first juz never', async () => {
