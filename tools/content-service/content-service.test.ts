@@ -435,6 +435,17 @@ describe('switches that cut or hold a body', () => {
     expect((await post('truncate', { match, at: null })).status).toBe(200);
     expect(Number((await get(zip)).headers.get('content-length'))).toBeGreaterThan(0);
   });
+
+  it('answers given bytes as they are', async () => {
+    const bytes = [0x50, 0x4b, 0x03, 0x04, 0xff, 0x00, 0x80];
+    service.setAnswer(match, {
+      status: 200,
+      type: 'application/zip',
+      body: Buffer.from(bytes).toString('base64'),
+      base64: true,
+    });
+    expect([...new Uint8Array(await (await get(zip)).arrayBuffer())]).toEqual(bytes);
+  });
 });
 
 describe('app files', () => {

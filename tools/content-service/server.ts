@@ -13,8 +13,9 @@
 // Switches (JS API on the returned object, and JSON over HTTP):
 //   setDelay(match, ms)         POST /__control/delay {match, ms}        ms <= 0 removes it
 //   setFailure(match, status)   POST /__control/failure {match, status}  status null removes it
-//   setAnswer(match, answer)    POST /__control/answer {match, answer: {status, type, body}|null}
-//                               served in place of the service's own answer (a portal page, say)
+//   setAnswer(match, answer)    POST /__control/answer {match, answer: {status, type, body, base64?}|null}
+//                               served in place of the service's own answer (a portal page, say;
+//                               base64 true for bytes, such as a crafted archive)
 //   setEncoding(match, coding)  POST /__control/encoding {match, encoding: "gzip"|null}
 //                               service answers sent compressed, Content-Length as sent
 //   setTruncation(match, at, declared?)
@@ -142,6 +143,8 @@ export interface CannedAnswer {
   status: number;
   type: string;
   body: string;
+  /** The body is base64 text of bytes (an archive, say). */
+  base64?: boolean;
 }
 
 interface Truncation {
@@ -190,12 +193,13 @@ const findRule = <T>(rules: Rule<T>[], path: string): T | undefined =>
 
 function isAnswerOrNull(value: unknown): value is CannedAnswer | null {
   if (value === null) return true;
-  const r = value as Partial<Reply> | undefined;
+  const r = value as Partial<CannedAnswer> | undefined;
   return (
     typeof r === 'object' &&
     Number.isInteger(r.status) &&
     typeof r.type === 'string' &&
-    typeof r.body === 'string'
+    typeof r.body === 'string' &&
+    (r.base64 === undefined || typeof r.base64 === 'boolean')
   );
 }
 
@@ -231,7 +235,7 @@ export async function startContentService(
   const answers = new Map<string, string>();
   let delays: Rule<number>[] = [];
   let failures: Rule<number>[] = [];
-  let cannedAnswers: Rule<Reply>[] = [];
+  let cannedAnswers: Rule<CannedAnswer>[] = [];
   let encodings: Rule<'gzip'>[] = [];
   let truncations: Rule<Truncation>[] = [];
   let stalls: Rule<number>[] = [];
@@ -620,7 +624,10 @@ export async function startContentService(
     if (failure) return send(req, res, json({ error: `Failure set for ${path}` }, failure));
 
     const canned = findRule(cannedAnswers, path);
-    if (canned) return send(req, res, canned, path);
+    if (canned) {
+      const body = canned.base64 ? Buffer.from(canned.body, 'base64') : canned.body;
+      return send(req, res, { status: canned.status, type: canned.type, body }, path);
+    }
     const reply = await serviceAnswer(req, url, path);
     if (reply) return send(req, res, reply, path);
 
