@@ -19,6 +19,7 @@ import type {
 import { juzOf, mushafPageOf, positionOfMushafPage } from './quran-lookups';
 import { missingMushafPages, surahPageRange, type PageRange } from './quran-mushaf';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
+import { QuranRecitationDownloadService } from './quran-recitation-download.service';
 import type {
   AyahComparison,
   MushafPagePosition,
@@ -45,6 +46,8 @@ export class QuranDataService {
   private readonly sqlite = inject(QuranSqLiteDataService);
   private readonly files = inject(AppFiles);
   private readonly config = inject(CONFIG);
+  /** Surah recitation archives: one run per surah and reciter, for every screen. */
+  readonly recitationDownloads = inject(QuranRecitationDownloadService);
 
   /** The Quran data model as it is now; it is replaced whole when the data file arrives. */
   private get quran(): Partial<QuranDataModel> {

@@ -1,14 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { zipSync } from 'fflate';
-import { captureLog, contentServiceSwitch } from '../../testing/services';
-import { CONFIG } from '../config';
-import { DataService } from '../shared/data.service';
-import { QuranDataService } from './quran-data.service';
 import {
+  captureLog,
+  contentServiceRequests,
+  contentServiceStalled,
+  contentServiceSwitch,
+} from '../../testing/services';
+import { AppFiles } from '../platform/app-files';
+import { MemoryAppFiles } from '../platform/testing/memory-platform';
+import { CONFIG } from '../config';
+import {
+  archiveTransferId,
   downloadSurahRecitation,
   speakerAction,
   type ArchiveDeps,
 } from './quran-recitation-download';
+import { QuranRecitationDownloadService } from './quran-recitation-download.service';
 import { startQuranServices } from './testing/quran-services';
 
 describe('the speaker button by the download option', () => {
@@ -30,70 +37,94 @@ describe('the speaker button by the download option', () => {
   });
 });
 
-describe('a surah archive from the reader', () => {
-  async function setup() {
-    const s = await startQuranServices({ platform: 'android' });
-    const config = TestBed.inject(CONFIG);
-    const reciter = s.model.quran.reciter![9];
-    const data = TestBed.inject(DataService);
-    const quran = TestBed.inject(QuranDataService);
+// A reciter no other test file downloads for: the content service and its switches are shared.
+const RECITER = 3;
+
+/** A data folder whose writes fail below a folder, as a full disk would. */
+class FullDiskFiles extends MemoryAppFiles {
+  constructor(private readonly below: string) {
+    super();
+  }
+  override async write(path: string, data: Uint8Array): Promise<void> {
+    if (path.includes(this.below))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return super.write(path, data);
+  }
+}
+
+/** A data folder that holds the first write of an unpacking until released. */
+class HeldUnpackingFiles extends MemoryAppFiles {
+  private arrive!: () => void;
+  readonly reached = new Promise<void>((resolve) => (this.arrive = resolve));
+  release!: () => void;
+  private readonly released = new Promise<void>((resolve) => (this.release = resolve));
+  override async write(path: string, data: Uint8Array): Promise<void> {
+    if (path.includes('.unpacking')) {
+      this.arrive();
+      await this.released;
+    }
+    return super.write(path, data);
+  }
+}
+
+async function setup(files?: MemoryAppFiles) {
+  const s = await startQuranServices({
+    platform: 'android',
+    providers: files ? [{ provide: AppFiles, useValue: files }] : [],
+  });
+  const config = TestBed.inject(CONFIG);
+  const reciter = s.model.quran.reciter![RECITER];
+  const downloads = TestBed.inject(QuranRecitationDownloadService);
+  const folder = `${config.filePath.recitation}${reciter.value}/`;
+  const archiveMatch = (surah: string) =>
+    `/files/recitation/mobile/zips2/${reciter.value}/${surah}.zip`;
+  /** What the folder holds, the reciter's bismillah (fetched beside other surahs) left out. */
+  const leftovers = () =>
+    [...s.platform.files.files.keys()].filter(
+      (p) => p.startsWith(folder) && p !== `${folder}001001.mp3`,
+    );
+  const recorded = async (surah: number) =>
+    s.model.quran.surahsStorage![surah - 1].storageStatus.recitation[reciter.key]
+      ?.downloadStatus === true ||
+    (
+      await s.rows(
+        'SELECT status FROM QURAN_RECITATION_DOWNLOAD_STATUS WHERE surah = ? AND reciter = ?',
+        [String(surah), reciter.key],
+      )
+    ).length > 0;
+  return { s, config, reciter, downloads, folder, archiveMatch, leftovers, recorded };
+}
+
+describe('a surah archive', () => {
+  it('downloads, unpacks, checks, moves into place and records surah 1', async () => {
+    const t = await setup();
     const steps: string[] = [];
     const deps: ArchiveDeps = {
-      files: s.platform.files,
+      files: t.s.platform.files,
       download: async (url, path, progress, id, bismi) => {
         steps.push(`download ${id}`);
-        return data.downloadFile(url, path, progress, id, bismi);
+        return t.s.data.downloadFile(url, path, progress, id, bismi);
       },
       record: async (surah, key) => {
-        steps.push(`record ${surah} ${key}`);
-        return quran.setRecitationDownloadStatus(surah, key, true);
+        steps.push(`record ${surah} ${key} ${t.leftovers().length}`);
+        return t.s.quran.setRecitationDownloadStatus(surah, key, true);
       },
     };
     const places = {
-      recitationFolder: config.filePath.recitation,
-      audioRoot: config.persistenceSurahAudioUrl,
+      recitationFolder: t.config.filePath.recitation,
+      audioRoot: t.config.persistenceSurahAudioUrl,
     };
-    const folder = `${places.recitationFolder}${reciter.value}/`;
-    const paths = () => [...s.platform.files.files.keys()].filter((p) => p.startsWith(folder));
-    const recorded = () =>
-      s.model.quran.surahsStorage![0].storageStatus.recitation[reciter.key]?.downloadStatus ===
-      true;
-    return { s, reciter, deps, places, folder, paths, recorded, steps };
-  }
-
-  it('downloads, unpacks, checks, moves into place and records surah 1', async () => {
-    const t = await setup();
     const progress: number[] = [];
     expect(
-      await downloadSurahRecitation(t.deps, t.places, t.reciter, 1, 7, (p) => progress.push(p)),
+      await downloadSurahRecitation(deps, places, t.reciter, 1, 7, (p) => progress.push(p)),
     ).toBe(true);
-    expect(t.paths().sort()).toEqual(
+    expect(t.leftovers().sort()).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map((a) => `${t.folder}001/00100${a}.mp3`),
     );
-    expect(t.steps).toEqual([`download ${t.reciter.value}1`, `record 1 ${t.reciter.key}`]);
-    expect(t.recorded()).toBe(true);
+    // Recorded once the seven files stand in place and the archive is gone.
+    expect(steps).toEqual([`download ${t.reciter.value}1`, `record 1 ${t.reciter.key} 7`]);
+    expect(await t.recorded(1)).toBe(true);
     expect(progress.at(-1)).toBe(100);
-  });
-
-  it.each([
-    ['a 404', 404],
-    ['a 500', 500],
-  ])('leaves nothing behind after %s', async (_, status) => {
-    const t = await setup();
-    const match = `/files/recitation/mobile/zips2/${t.reciter.value}/001.zip`;
-    await contentServiceSwitch('failure', { match, status });
-    try {
-      const done = await captureLog(async () =>
-        expect(await downloadSurahRecitation(t.deps, t.places, t.reciter, 1, 7, () => {})).toBe(
-          false,
-        ),
-      );
-      expect(done).toContain('Downloading failed');
-    } finally {
-      await contentServiceSwitch('failure', { match, status: null });
-    }
-    expect(t.paths()).toEqual([]);
-    expect(t.recorded()).toBe(false);
   });
 
   const mp3 = new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
@@ -101,28 +132,197 @@ describe('a surah archive from the reader', () => {
     Object.fromEntries(
       Array.from({ length: count }, (_, i) => [`00100${i + 1}.mp3`, mp3] as const),
     );
-
-  it.each([
-    ['one ayah file missing', ayahFiles(6)],
-    ['a parent-folder entry', { ...ayahFiles(7), '../x.mp3': mp3 }],
-    ['an absolute entry', { ...ayahFiles(7), '/x.mp3': mp3 }],
-    ['an entry in a sub-folder', { ...ayahFiles(7), 'sub/001001.mp3': mp3 }],
-    ['a name that is not six digits', { ...ayahFiles(7), '01.mp3': mp3 }],
-  ])('refuses an archive with %s and leaves nothing behind', async (_, entries) => {
-    const t = await setup();
-    const archive = zipSync(entries as Record<string, Uint8Array>, { level: 0 });
-    const deps: ArchiveDeps = {
-      ...t.deps,
-      download: async (_url, path) => {
-        await t.s.platform.files.write(path, archive);
-        return true;
+  const archiveAnswer = (entries: Record<string, Uint8Array>) => ({
+    status: 200,
+    type: 'application/zip',
+    body: btoa(String.fromCharCode(...zipSync(entries, { level: 0 }))),
+    base64: true,
+  });
+  type Setup = ReturnType<typeof setup> extends Promise<infer T> ? T : never;
+  interface Fault {
+    switch: 'failure' | 'answer' | 'truncate' | 'stall';
+    body: Record<string, unknown>;
+    /** Done once the answer is held part way. */
+    midway?: (t: Setup, transferId: string) => void;
+    log: RegExp;
+  }
+  const faults: [string, Fault][] = [
+    ['a 404', { switch: 'failure', body: { status: 404 }, log: /^Downloading failed/ }],
+    ['a 500', { switch: 'failure', body: { status: 500 }, log: /^Downloading failed/ }],
+    [
+      'a web page in place of the archive',
+      {
+        switch: 'answer',
+        body: {
+          answer: { status: 200, type: 'text/html', body: '<html><body>Sign in</body></html>' },
+        },
+        log: /not the file asked for/,
       },
-    };
+    ],
+    [
+      'an archive cut off part way, the connection closed',
+      { switch: 'truncate', body: { at: 0.5 }, log: /^Downloading failed/ },
+    ],
+    [
+      'an archive cut off without a declared length',
+      { switch: 'truncate', body: { at: 0.5, declared: false }, log: /archive refused/ },
+    ],
+    ...(
+      [
+        ['an entry "../x.mp3"', { ...ayahFiles(7), '../x.mp3': mp3 }],
+        ['an absolute entry', { ...ayahFiles(7), '/x.mp3': mp3 }],
+        ['an entry in a sub-folder', { ...ayahFiles(7), 'sub/001001.mp3': mp3 }],
+        ['a name that is not six digits', { ...ayahFiles(7), '01.mp3': mp3 }],
+        ['an archive without one ayah file', ayahFiles(6)],
+      ] as const
+    ).map(
+      ([name, entries]) =>
+        [
+          name,
+          {
+            switch: 'answer',
+            body: { answer: archiveAnswer(entries) },
+            log: /^Recitation archive refused/,
+          },
+        ] as [string, Fault],
+    ),
+    [
+      'going offline mid-download',
+      {
+        switch: 'stall',
+        body: { at: 0.5 },
+        midway: (t) => {
+          t.s.platform.network.set(false);
+          void contentServiceSwitch('stalled', { action: 'drop' });
+        },
+        log: /^Downloading failed/,
+      },
+    ],
+    [
+      'stop pressed mid-download',
+      {
+        switch: 'stall',
+        body: { at: 0.5 },
+        midway: (t, id) => t.downloads.cancel(id),
+        log: /^Downloading failed/,
+      },
+    ],
+  ];
+
+  it.each(faults)(
+    'after %s leaves no archive, no folder, no state and no download shown',
+    async (_, fault) => {
+      const t = await setup();
+      const match = t.archiveMatch('001');
+      const id = archiveTransferId(t.reciter, 1);
+      await contentServiceSwitch(fault.switch, { match, ...fault.body });
+      try {
+        const log = await captureLog(async () => {
+          const done = t.downloads.download(t.reciter, 1, {});
+          expect(t.downloads.downloads().get(id)).toMatchObject({ surah: 1, progress: 0 });
+          if (fault.midway) {
+            await expect.poll(() => t.downloads.downloads().get(id)?.progress).toBeGreaterThan(0);
+            await expect.poll(() => contentServiceStalled()).toBe(1);
+            fault.midway(t, id);
+          }
+          expect(await done).toBe(false);
+        });
+        expect(log.some((line) => fault.log.test(line))).toBe(true);
+      } finally {
+        const off =
+          fault.switch === 'answer'
+            ? { answer: null }
+            : fault.switch === 'failure'
+              ? { status: null }
+              : { at: null };
+        await contentServiceSwitch(fault.switch, { match, ...off });
+      }
+      expect(t.leftovers()).toEqual([]);
+      expect(await t.recorded(1)).toBe(false);
+      expect(t.downloads.downloads().size).toBe(0);
+    },
+  );
+
+  it('leaves nothing behind when the disk fills while unpacking', async () => {
+    const t = await setup(new FullDiskFiles('.unpacking'));
     const log = await captureLog(async () =>
-      expect(await downloadSurahRecitation(deps, t.places, t.reciter, 1, 7, () => {})).toBe(false),
+      expect(await t.downloads.download(t.reciter, 1, {})).toBe(false),
     );
-    expect(log.some((line) => line.startsWith('Recitation archive refused:'))).toBe(true);
-    expect(t.paths()).toEqual([]);
-    expect(t.recorded()).toBe(false);
+    expect(log.some((line) => line.includes('quota has been exceeded'))).toBe(true);
+    expect(t.leftovers()).toEqual([]);
+    expect(await t.recorded(1)).toBe(false);
+    expect(t.downloads.downloads().size).toBe(0);
+  });
+
+  it('joins a second start of the same surah: one request, one result, a stop ends it for both', async () => {
+    const t = await setup();
+    const match = t.archiveMatch('002');
+    const id = archiveTransferId(t.reciter, 2);
+    const before = (await contentServiceRequests(match)).length;
+    await contentServiceSwitch('stall', { match, at: 0.5 });
+    try {
+      const reader = {};
+      const storage = {};
+      const first = t.downloads.download(t.reciter, 2, reader);
+      const second = t.downloads.download(t.reciter, 2, storage);
+      expect(second).toBe(first);
+      await expect.poll(() => contentServiceStalled()).toBe(1);
+      // The one who only joined cannot stop it by a move of its own; a stop on the id can.
+      t.downloads.cancel(id, storage);
+      expect(t.downloads.downloads().has(id)).toBe(true);
+      await contentServiceSwitch('stalled', { action: 'release' });
+      expect(await first).toBe(true);
+    } finally {
+      await contentServiceSwitch('stall', { match, at: null });
+    }
+    expect((await contentServiceRequests(match)).length - before).toBe(1);
+    expect(await t.recorded(2)).toBe(true);
+    expect(t.leftovers()).toContain(`${t.folder}002/002286.mp3`);
+    expect(t.downloads.downloads().size).toBe(0);
+  });
+
+  it('a stop while unpacking keeps none of it, and a new start after it runs afresh', async () => {
+    const files = new HeldUnpackingFiles();
+    const t = await setup(files);
+    const id = archiveTransferId(t.reciter, 1);
+    const reader = {};
+    const first = t.downloads.download(t.reciter, 1, reader);
+    await files.reached;
+    t.downloads.cancel(id, reader);
+    expect(t.downloads.downloads().size).toBe(0);
+    const second = t.downloads.download(t.reciter, 1, reader);
+    expect(second).not.toBe(first);
+    files.release();
+    await captureLog(async () => {
+      expect(await first).toBe(false);
+      expect(await second).toBe(true);
+    });
+    expect(t.leftovers()).toHaveLength(7);
+    expect(await t.recorded(1)).toBe(true);
+  });
+
+  it("leaves another owner's transfer of the surah running when the reader moves on", async () => {
+    const t = await setup();
+    const match = t.archiveMatch('003');
+    const id = archiveTransferId(t.reciter, 3);
+    await contentServiceSwitch('stall', { match, at: 0.5 });
+    try {
+      // Started through the transfer register itself, as another screen would.
+      const other = t.s.data.downloadFile(
+        `${t.config.persistenceSurahAudioUrl}mobile/zips2/${t.reciter.value}/003.zip`,
+        `${t.folder}003.zip`,
+        false,
+        id,
+      );
+      await expect.poll(() => contentServiceStalled()).toBe(1);
+      // The reader's moves: another surah, a page change, a stop of the recitation.
+      t.downloads.cancel(id, {});
+      t.downloads.cancel(archiveTransferId(t.reciter, 4), {});
+      await contentServiceSwitch('stalled', { action: 'release' });
+      expect(await other).toBe(true);
+    } finally {
+      await contentServiceSwitch('stall', { match, at: null });
+    }
+    expect(t.leftovers()).toEqual([`${t.folder}003.zip`]);
   });
 });

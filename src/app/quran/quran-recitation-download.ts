@@ -65,6 +65,8 @@ export interface ArchiveDeps {
     bismi: number,
   ): Promise<boolean>;
   record(surah: number, reciterKey: string): Promise<boolean>;
+  /** A stop that came after the transfer itself had ended: the unpacked files are not kept. */
+  stopped?(): boolean;
 }
 
 /** Downloads and installs one surah's archive; true once the surah is recorded as downloaded. */
@@ -105,6 +107,7 @@ export async function downloadSurahRecitation(
     for (const [name, data] of Object.entries(entries)) {
       if (name.startsWith(nnn)) await files.write(`${temporary}/${name}`, data);
     }
+    if (deps.stopped?.()) throw new Error('stopped while unpacking');
     await files.rename(temporary, `${reciterFolder}${nnn}`);
   } catch (error) {
     console.log('Recitation archive refused:', error instanceof Error ? error.message : error);

@@ -71,12 +71,7 @@ import { makeArray } from '../shared/text-helpers';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
 import type { JuzStart, QuranType, Reciter, SurahInfo } from './quran-data.model';
 import { QuranDataService } from './quran-data.service';
-import {
-  archiveTransferId,
-  ayahOnePath,
-  downloadSurahRecitation,
-  speakerAction,
-} from './quran-recitation-download';
+import { archiveTransferId, ayahOnePath, speakerAction } from './quran-recitation-download';
 import {
   Recitation,
   idleRecitation,
@@ -205,7 +200,13 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly englishFont = computed(() => this.fontOf('english', this.newEnglishFontSize()));
   readonly compareTranslationOpened = signal(false);
   /** A recitation download runs (the recitation's; none yet). */
-  readonly downloadRunning = signal(false);
+  /** The archive transfer this reader started or joined; its implicit stops cancel no other. */
+  private readonly ownTransfer = signal<string | undefined>(undefined);
+  private readonly ownDownload = computed(() => {
+    const id = this.ownTransfer();
+    return id === undefined ? undefined : this.quran.recitationDownloads.downloads().get(id);
+  });
+  readonly downloadRunning = computed(() => this.ownDownload() !== undefined);
   // Recitation.
   readonly recitationState = signal<RecitationState>(idleRecitation());
   /** The recitation bar takes the footer's place while it is shown. */
@@ -359,12 +360,10 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   /** The reader's copy of the Quran settings; the download dialog may change its option. */
   private quranSettings: QuranSettings | undefined;
   // Recitation download.
-  readonly downloadProgress = signal(0);
+  readonly downloadProgress = computed(() => this.ownDownload()?.progress ?? 0);
   readonly downloadDialogOpen = signal(false);
   saveSelection = false;
   private readonly downloads = new LoadSequence();
-  /** The archive transfer this reader started; it cancels no other. */
-  private ownTransfer: string | undefined;
   private bottomJump = false;
   private readonly surahLoads = new LoadSequence();
   private readonly comparisons = new LoadSequence();
@@ -1337,31 +1336,10 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const surah = this.currentSurahIndex();
     if (!reciter || surah === undefined) return;
     const token = this.downloads.begin();
-    this.downloadProgress.set(0);
-    this.downloadRunning.set(true);
-    this.ownTransfer = archiveTransferId(reciter, surah);
-    const total = Number(this.model.quran.surah?.[surah - 1]?.totalVerses ?? 0);
-    void downloadSurahRecitation(
-      {
-        files: this.files,
-        download: (url, path, progress, id, bismi) =>
-          this.data.downloadFile(url, path, progress, id, bismi),
-        record: (n, key) => this.quran.setRecitationDownloadStatus(n, key, true),
-      },
-      {
-        recitationFolder: this.config.filePath.recitation,
-        audioRoot: this.config.persistenceSurahAudioUrl,
-      },
-      reciter,
-      surah,
-      total,
-      (percent) => {
-        if (this.downloads.isCurrent(token)) this.downloadProgress.set(percent);
-      },
-    ).then((done) => {
+    this.ownTransfer.set(archiveTransferId(reciter, surah));
+    void this.quran.recitationDownloads.download(reciter, surah, this).then((done) => {
       if (!this.downloads.isCurrent(token)) return;
-      this.downloadRunning.set(false);
-      this.ownTransfer = undefined;
+      this.ownTransfer.set(undefined);
       const option = this.quranSettings?.recitationDownloadOption;
       if (done && playAfter && option !== 'play-with-download') this.quranPlay();
     });
@@ -1412,13 +1390,16 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.recitation.onError();
   }
 
-  /** Stops the reader's own archive download; one another screen started goes on. */
-  canceledQuranPlayOrDownload(): void {
-    if (!this.downloadRunning()) return;
-    this.downloadRunning.set(false);
+  /**
+   * Stops the reader's archive download. The header's stop button stops it for every screen;
+   * the reader's own moves (another surah, a page change, a stop of the recitation) stop only a
+   * download the reader started.
+   */
+  canceledQuranPlayOrDownload(fromStopButton = false): void {
+    const transfer = this.ownTransfer();
+    if (transfer === undefined) return;
+    this.ownTransfer.set(undefined);
     this.downloads.cancel();
-    const transfer = this.ownTransfer;
-    this.ownTransfer = undefined;
-    if (transfer) this.data.cancelDownload(transfer);
+    this.quran.recitationDownloads.cancel(transfer, fromStopButton ? undefined : this);
   }
 }

@@ -1,0 +1,121 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { CONFIG } from '../config';
+import { AppFiles } from '../platform/app-files';
+import { DataModelStructure } from '../shared/data-model-structure';
+import { DataService } from '../shared/data.service';
+import type { Reciter } from './quran-data.model';
+import { archiveTransferId, downloadSurahRecitation } from './quran-recitation-download';
+import { QuranSqLiteDataService } from './quran-sqlite-data.service';
+
+/** A surah archive on its way, as screens show it. */
+export interface RecitationDownload {
+  readonly transferId: string;
+  readonly reciterKey: string;
+  readonly surah: number;
+  /** Whole percent, 0 before the first report. */
+  readonly progress: number;
+}
+
+interface Running {
+  readonly owner: object;
+  stopped: boolean;
+  result: Promise<boolean>;
+}
+
+/**
+ * The one owner of surah archive downloads, for the reader and the storage screen alike: a surah
+ * is never fetched twice at once, a second start joins the first, and a stop on the transfer id
+ * stops it for everyone who waits on it.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuranRecitationDownloadService {
+  private readonly config = inject(CONFIG);
+  private readonly data = inject(DataService);
+  private readonly files = inject(AppFiles);
+  private readonly model = inject(DataModelStructure);
+  private readonly sqlite = inject(QuranSqLiteDataService);
+
+  private readonly state = signal<ReadonlyMap<string, RecitationDownload>>(new Map());
+  /** The archive downloads under way, by transfer id. */
+  readonly downloads = this.state.asReadonly();
+  private readonly running = new Map<string, Running>();
+  /** The last run under each id until it has settled, stopped ones included. */
+  private readonly settling = new Map<string, Promise<boolean>>();
+
+  /**
+   * Downloads, unpacks, checks and records the surah's archive for the reciter, or joins the run
+   * under way; true once the surah is recorded as downloaded. `owner` is whoever started it.
+   */
+  download(reciter: Reciter, surah: number, owner: object): Promise<boolean> {
+    const transferId = archiveTransferId(reciter, surah);
+    const current = this.running.get(transferId);
+    if (current) return current.result;
+    const run: Running = { owner, stopped: false, result: Promise.resolve(false) };
+    this.running.set(transferId, run);
+    this.show({ transferId, reciterKey: reciter.key, surah, progress: 0 });
+    const total = Number(this.model.quran.surah?.[surah - 1]?.totalVerses ?? 0);
+    // A stopped run may still be unpacking into the same temporary folder: start after it.
+    const before = this.settling.get(transferId) ?? Promise.resolve(false);
+    run.result = before
+      .then(() =>
+        run.stopped
+          ? false
+          : downloadSurahRecitation(
+              {
+                files: this.files,
+                download: (url, path, progress, id, bismi) =>
+                  this.data.downloadFile(url, path, progress, id, bismi),
+                record: (n, key) => this.sqlite.setRecitationDownloadStatus(n, key, true),
+                stopped: () => run.stopped,
+              },
+              {
+                recitationFolder: this.config.filePath.recitation,
+                audioRoot: this.config.persistenceSurahAudioUrl,
+              },
+              reciter,
+              surah,
+              total,
+              (progress) => {
+                if (this.running.get(transferId) === run) {
+                  this.show({ transferId, reciterKey: reciter.key, surah, progress });
+                }
+              },
+            ),
+      )
+      .catch((error: unknown) => {
+        console.log('Downloading failed', String(error));
+        return false;
+      })
+      .finally(() => {
+        if (this.running.get(transferId) === run) this.end(transferId);
+        if (this.settling.get(transferId) === run.result) this.settling.delete(transferId);
+      });
+    this.settling.set(transferId, run.result);
+    return run.result;
+  }
+
+  /**
+   * Stops the archive download under the id for everyone waiting on it; with an owner, only when
+   * that owner started it.
+   */
+  cancel(transferId: string, owner?: object): void {
+    const run = this.running.get(transferId);
+    if (!run || (owner !== undefined && run.owner !== owner)) return;
+    run.stopped = true;
+    this.end(transferId);
+    this.data.cancelDownload(transferId);
+  }
+
+  private show(download: RecitationDownload): void {
+    this.state.update((all) => new Map(all).set(download.transferId, download));
+  }
+
+  private end(transferId: string): void {
+    this.running.delete(transferId);
+    this.state.update((all) => {
+      const rest = new Map(all);
+      rest.delete(transferId);
+      return rest;
+    });
+  }
+}
