@@ -27,8 +27,8 @@ describe('the storage screen in Chromium', () => {
     await page.locator('.more-item', { hasText: 'Storage & Data' }).click();
     await waitForHash(page, '#/event/data-storage');
     await expect.poll(() => storage(page).count()).toBe(1);
-    await storage(page).getByRole('tab', { name: 'Mushaf' }).click();
     await expect.poll(() => storage(page).locator('.storage-row').count()).toBe(20);
+    await storage(page).getByRole('tab', { name: 'Mushaf' }).click();
 
     await row(page, 1)
       .getByRole('button', { name: /^Download the Mushaf pages of Al-Faatiha/ })
@@ -102,5 +102,72 @@ describe('the storage screen in Chromium', () => {
     await reader(page).locator('.next-page').click();
     await expect.poll(() => reader(page).locator('.mushaf-page-number').textContent()).toBe('3');
     expect(await image.getAttribute('src')).toMatch(/^blob:/);
+  });
+
+  it('downloads a recitation archive with its percentage, and the reader plays it offline', async () => {
+    // The reader shows the surah once online, so its text is there offline.
+    const { page, context, service } = await openApp('android', '#/event/quran/1/1/1/false');
+    await expect
+      .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+      .toContain('Al-Faatiha');
+    await waitForDatabase(page);
+    await openAddress(page, '#/event/data-storage');
+    await expect.poll(() => storage(page).locator('.storage-row').count()).toBe(20);
+    // The reciter of the Quran settings, and its archive sizes.
+    const reciter = await storage(page).locator('.reciter-button').textContent();
+    expect(reciter?.trim()).toBe('Castellor');
+    expect(await row(page, 1).locator('.row-size').textContent()).toBe('2 MB');
+    // Another reciter, for this screen only: its sizes show.
+    await storage(page).locator('.reciter-button').click();
+    const picker = page.locator('ion-modal#storageReciterModal');
+    await expect
+      .poll(() => picker.evaluate((el) => el.classList.contains('show-modal')).catch(() => false))
+      .toBe(true);
+    expect(await picker.locator('.pick-row.active').textContent()).toContain('Amin Castellor');
+    await picker.getByRole('button', { name: 'Harun Veslan' }).click();
+    await expect.poll(() => row(page, 2).locator('.row-size').textContent()).toBe('102 MB');
+    await storage(page).locator('.reciter-button').click();
+    await picker.getByRole('button', { name: 'Amin Castellor' }).click();
+    await expect.poll(() => row(page, 2).locator('.row-size').textContent()).toBe('99 MB');
+
+    service.setStall('/files/recitation/mobile/zips2/*/001.zip', 0.5);
+    await row(page, 1)
+      .getByRole('button', { name: /^Download the recitation of Al-Faatiha/ })
+      .click();
+    await expect.poll(() => row(page, 1).locator('.row-progress').textContent()).toBe('50%');
+    await snap(page, 'storage-recitation');
+    await page.setViewportSize({ width: 320, height: 844 });
+    await snap(page, 'storage-recitation');
+    await page.setViewportSize({ width: 390, height: 844 });
+    service.setStall('/files/recitation/mobile/zips2/*/001.zip', null);
+    service.releaseStalled();
+    await expect
+      .poll(
+        () =>
+          row(page, 1)
+            .getByRole('button', { name: /^Downloaded/ })
+            .count(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe(1);
+
+    await context.setOffline(true);
+    await openAddress(page, '#/event/quran/1/1/1/false');
+    await expect
+      .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+      .toContain('Al-Faatiha');
+    await reader(page).locator('.speaker-button').click();
+    await expect
+      .poll(() => page.locator('#audioPlayer').getAttribute('src'), { timeout: 10_000 })
+      .toMatch(/^blob:/);
+    await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
+    expect(
+      service
+        .requestLog()
+        .filter((entry) => entry.path.startsWith('/files/recitation/'))
+        .map((entry) => entry.path),
+    ).toEqual(['/files/recitation/mobile/zips2/Amin_Castellor_128kbps/001.zip']);
   });
 });

@@ -17,6 +17,7 @@ import type {
   SurahStorage,
 } from './quran-data.model';
 import { juzOf, mushafPageOf, positionOfMushafPage } from './quran-lookups';
+import { hasAllAyahFiles } from './quran-recitation-download';
 import { missingMushafPages, surahPageRange, type PageRange } from './quran-mushaf';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
 import { QuranRecitationDownloadService } from './quran-recitation-download.service';
@@ -129,6 +130,12 @@ export class QuranDataService {
     const range = this.getSurahPageRange(surah);
     if (!range) return false;
     return (await missingMushafPages(this.files, this.config.filePath.mushaf, range)).length === 0;
+  }
+
+  /** Whether the surah's whole recitation by the reciter is in the data folder. */
+  isRecitationDownloaded(reciter: Pick<Reciter, 'value'>, surah: number): Promise<boolean> {
+    const total = Number(this.surahRecord(surah)?.totalVerses ?? 0);
+    return hasAllAyahFiles(this.files, this.config.filePath.recitation, reciter, surah, total);
   }
 
   // Content: cache first, then the content service.

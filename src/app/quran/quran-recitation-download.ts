@@ -55,6 +55,28 @@ export const ayahOnePath = (
   surah: number,
 ): string => `${recitationFolder}${reciter.value}/${zeroPad(surah)}/${zeroPad(surah)}001.mp3`;
 
+/**
+ * Whether every ayah file of the surah is in the reciter's folder. Files the reader fetched one by
+ * one ahead of playback do not make a surah's archive count as downloaded.
+ */
+export async function hasAllAyahFiles(
+  files: Pick<AppFiles, 'exists'>,
+  recitationFolder: string,
+  reciter: Pick<Reciter, 'value'>,
+  surah: number,
+  totalVerses: number,
+): Promise<boolean> {
+  if (!(totalVerses >= 1)) return false;
+  const folder = `${recitationFolder}${reciter.value}/${zeroPad(surah)}/`;
+  for (let ayah = 1; ayah <= totalVerses; ayah++) {
+    const found = await files
+      .exists(`${folder}${zeroPad(surah)}${zeroPad(ayah)}.mp3`)
+      .catch(() => false);
+    if (!found) return false;
+  }
+  return true;
+}
+
 export interface ArchiveDeps {
   files: AppFiles;
   download(

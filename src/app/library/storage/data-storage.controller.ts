@@ -1,30 +1,44 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, cloudDownloadOutline, stopCircle } from 'ionicons/icons';
+import {
+  caretDown,
+  checkmarkCircle,
+  close,
+  cloudDownloadOutline,
+  stopCircle,
+} from 'ionicons/icons';
 import {
   GuideTabBar,
   type GuideTab,
 } from '../../islamic-guide/guide-screen/guide-tab-bar.component';
-import type { SurahStorage } from '../../quran/quran-data.model';
+import type { Reciter, SurahStorage } from '../../quran/quran-data.model';
 import { QuranDataService } from '../../quran/quran-data.service';
 import { OnOrvaScroll } from '../../shared/directives';
 import { Navigator } from '../../shared/routing/navigator';
 import { FrameHeader, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
-import { MushafDownloads, SURAH_COUNT } from './mushaf-downloads.service';
-import { RENDER_STEP, grownRenderLimit, mushafLink, mushafSize } from './storage-rows';
+import { MushafDownloads } from './mushaf-downloads.service';
+import { RecitationDownloads } from './recitation-downloads.service';
+import {
+  RENDER_STEP,
+  grownRenderLimit,
+  mushafLink,
+  mushafSize,
+  recitationLink,
+} from './storage-rows';
 
 type StorageTab = 'recitation' | 'mushaf';
 
 /**
- * The storage screen: Mushaf pages per surah for offline reading. The downloads belong to their
+ * The storage screen: recitation archives and Mushaf pages per surah for offline use. The downloads belong to their
  * service and go on when the screen is left; the screen shows their state.
  */
 @Component({
   selector: 'orva-data-storage',
-  imports: [FrameHeader, GuideTabBar, IonContent, IonIcon, OnOrvaScroll],
+  imports: [FrameHeader, GuideTabBar, IonContent, IonIcon, IonModal, OnOrvaScroll],
   templateUrl: './data-storage.controller.html',
   styleUrl: './data-storage.controller.scss',
 })
@@ -32,53 +46,114 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter, ViewW
   private readonly quran = inject(QuranDataService);
   private readonly navigator = inject(Navigator);
   protected readonly mushaf = inject(MushafDownloads);
+  protected readonly recitation = inject(RecitationDownloads);
   private readonly moreMenu = new MoreMenu(this);
 
   readonly pageTitle = 'Storage And Data';
-  protected readonly tabs: readonly GuideTab[] = [{ key: 'mushaf', label: 'Mushaf' }];
-  readonly tab = signal<StorageTab>('mushaf');
+  protected readonly tabs: readonly GuideTab[] = [
+    { key: 'recitation', label: 'Recitation' },
+    { key: 'mushaf', label: 'Mushaf' },
+  ];
+  readonly tab = signal<StorageTab>('recitation');
 
   /** Surah numbers, names and page sizes, read once. */
   readonly surahs = signal<SurahStorage[]>([]);
   readonly mushafRenderLimit = signal(RENDER_STEP);
   readonly mushafRows = computed(() => this.surahs().slice(0, this.mushafRenderLimit()));
+  readonly reciterRenderLimit = signal(RENDER_STEP);
+  readonly recitationRows = computed(() => this.surahs().slice(0, this.reciterRenderLimit()));
+  readonly quranReciters = signal<Reciter[]>([]);
+  /** The reciter whose archives the tab shows; chosen here for this screen only. */
+  readonly currentReciter = signal<Reciter | undefined>(undefined);
+  readonly quranTypeIndex = signal(0);
+  readonly reciterListOpen = signal(false);
+  private visit = 0;
 
   protected readonly mushafLink = mushafLink;
   protected readonly mushafSize = mushafSize;
+  protected readonly recitationLink = recitationLink;
 
   constructor() {
     addIcons({
+      'caret-down': caretDown,
       'checkmark-circle': checkmarkCircle,
+      close,
       'cloud-download-outline': cloudDownloadOutline,
       'stop-circle': stopCircle,
     });
   }
 
   ionViewWillEnter(): void {
+    const visit = ++this.visit;
     this.mushafRenderLimit.set(RENDER_STEP);
+    this.reciterRenderLimit.set(RENDER_STEP);
     void this.quran.getAllSurahsStorage().then((all) => this.surahs.set(all));
     void this.mushaf
       .enter()
       .then(() => this.mushaf.checkIsMushafDownloaded(1, this.mushafRenderLimit()));
+    void Promise.all([this.quran.getDefaultQuranSettings(), this.quran.getQuranReciters()]).then(
+      ([settings, reciters]) => {
+        if (visit !== this.visit) return;
+        this.quranTypeIndex.set(Number(settings.quranTypeIndex) || 0);
+        this.quranReciters.set(reciters);
+        this.currentReciter.set(reciters[Number(settings.quranReciterIndex)] ?? reciters[0]);
+        void this.recitation.enter(reciters).then(() => this.checkRecitations(1));
+      },
+    );
   }
 
   ionViewWillLeave(): void {
+    this.visit++;
+    this.reciterListOpen.set(false);
     void this.moreMenu.hide();
   }
 
-  /** The list scrolled to its end: 20 more rows, and the newly shown ones checked. */
-  increaseRenderLimit(): void {
-    const limit = this.mushafRenderLimit();
-    const grown = grownRenderLimit(limit);
-    if (grown === limit) return;
-    this.mushafRenderLimit.set(grown);
-    void this.mushaf.checkIsMushafDownloaded(limit + 1, Math.min(grown, SURAH_COUNT));
+  private checkRecitations(from: number): void {
+    const reciter = this.currentReciter();
+    if (reciter)
+      void this.recitation.checkIsRecitationDownloaded(reciter, from, this.reciterRenderLimit());
   }
 
+  /** The list scrolled to its end: 20 more rows of the tab, and the newly shown ones checked. */
+  increaseRenderLimit(): void {
+    const mushafTab = this.tab() === 'mushaf';
+    const shown = mushafTab ? this.mushafRenderLimit : this.reciterRenderLimit;
+    const limit = shown();
+    const grown = grownRenderLimit(limit);
+    if (grown === limit) return;
+    shown.set(grown);
+    (mushafTab ? this.reciterRenderLimit : this.mushafRenderLimit).set(RENDER_STEP);
+    if (mushafTab) void this.mushaf.checkIsMushafDownloaded(limit + 1, grown);
+    else this.checkRecitations(limit + 1);
+  }
+
+  /** A tab left shows its first rows again when it comes back. */
   selectTab(tab: string): void {
     if (tab === this.tab()) return;
-    this.mushafRenderLimit.set(RENDER_STEP);
-    this.tab.set(tab as StorageTab);
+    if (this.tab() === 'mushaf') this.mushafRenderLimit.set(RENDER_STEP);
+    else this.reciterRenderLimit.set(RENDER_STEP);
+    this.tab.set(tab === 'mushaf' ? 'mushaf' : 'recitation');
+  }
+
+  selectQuranReciter(): void {
+    this.reciterListOpen.set(true);
+  }
+
+  selectedQuranReciter(reciter: Reciter): void {
+    this.currentReciter.set(reciter);
+    this.reciterListOpen.set(false);
+    this.checkRecitations(1);
+  }
+
+  quranRecitationDownload(surah: number): void {
+    const reciter = this.currentReciter();
+    if (reciter) void this.recitation.quranRecitationDownload(reciter, surah);
+  }
+
+  /** A recitation row's stop control. */
+  recitationDownloadCancel(surah: number): void {
+    const reciter = this.currentReciter();
+    if (reciter) this.recitation.downloadCancel(reciter, surah);
   }
 
   downloadAllMushaf(): void {
