@@ -126,9 +126,10 @@ export async function contentServiceSwitch(
   if (!response.ok) throw new Error(`content service switch ${name} failed: ${response.status}`);
 }
 
-/** How many answers of the shared content service a stall holds part way. */
-export async function contentServiceStalled(): Promise<number> {
-  const response = await fetch(`${vitestInject('contentServiceUrl')}__control/stalled`);
+/** How many answers of the shared content service a stall holds part way (under a match). */
+export async function contentServiceStalled(match?: string): Promise<number> {
+  const query = match === undefined ? '' : `?match=${encodeURIComponent(match)}`;
+  const response = await fetch(`${vitestInject('contentServiceUrl')}__control/stalled${query}`);
   return ((await response.json()) as { count: number }).count;
 }
 

@@ -415,6 +415,21 @@ describe('switches that cut or hold a body', () => {
     expect(await dropped.ended).toBe('cut');
     expect(service.stalledCount()).toBe(0);
 
+    // A match keeps to its own answers, as tests sharing one service need.
+    const page = '/site/img/quranpages/QPAGE010.GIF';
+    service.setStall(page, 0.5);
+    const archive = stream(zip);
+    const image = stream(page);
+    await expect.poll(() => service.stalledCount()).toBe(2);
+    const counted = await get(`__control/stalled?match=${encodeURIComponent(page)}`);
+    expect(await counted.json()).toEqual({ count: 1 });
+    expect((await control({ action: 'drop', match: page })).status).toBe(200);
+    expect(await image.ended).toBe('cut');
+    expect(service.stalledCount(match)).toBe(1);
+    service.releaseStalled(match);
+    expect(await archive.ended).toBe('complete');
+    service.setStall(page, null);
+
     // A reset drops what a stall still holds.
     const held = stream(zip);
     await expect.poll(() => service.stalledCount()).toBe(1);

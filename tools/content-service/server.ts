@@ -26,9 +26,11 @@
 //   setStall(match, at)         POST /__control/stall {match, at|null}
 //                               the share `at` of the body is sent, the rest waits for
 //                               releaseStalled() (sent) or dropStalled() (the connection drops)
-//   stalledCount()              GET /__control/stalled   {count}
-//   releaseStalled()            POST /__control/stalled {action: "release"}
-//   dropStalled()               POST /__control/stalled {action: "drop"}
+//   stalledCount(match?)        GET /__control/stalled[?match=..]   {count}
+//   releaseStalled(match?)      POST /__control/stalled {action: "release", match?}
+//   dropStalled(match?)         POST /__control/stalled {action: "drop", match?}
+//                               without a match: every held answer (tests sharing one service
+//                               give their own match)
 //   setForceUpdate(fields)      POST /__control/force-update {currentVersion?, forceUpdate?, message?}
 //   setForceUpdateDocument(doc) POST /__control/force-update {document}  served as it is
 //   requestLog()                GET /__control/log     [{method, path, status, params, headers}]
@@ -81,9 +83,9 @@ export interface ContentService {
   setTruncation(match: PathMatch, at: number | null, declared?: boolean): void;
   setStall(match: PathMatch, at: number | null): void;
   /** Answers held part way by a stall. */
-  stalledCount(): number;
-  releaseStalled(): void;
-  dropStalled(): void;
+  stalledCount(match?: PathMatch): number;
+  releaseStalled(match?: PathMatch): void;
+  dropStalled(match?: PathMatch): void;
   setForceUpdate(fields: Partial<ForceUpdateFields>): void;
   setForceUpdateDocument(document: unknown): void;
   requestLog(): RequestLogEntry[];
@@ -240,7 +242,11 @@ export async function startContentService(
   let truncations: Rule<Truncation>[] = [];
   let stalls: Rule<number>[] = [];
   /** Answers held by a stall: send the rest, or drop the connection. */
-  const stalled = new Set<{ release(): void; drop(): void }>();
+  const stalled = new Set<{ path: string; release(): void; drop(): void }>();
+  const heldFor = (match?: PathMatch) => {
+    const test = match === undefined ? () => true : matcher(match);
+    return [...stalled].filter((answer) => test(answer.path));
+  };
   let forceUpdate: ForceUpdateFields = { ...DEFAULT_FORCE_UPDATE };
   let forceUpdateDocument: unknown = undefined;
   let log: RequestLogEntry[] = [];
@@ -281,12 +287,12 @@ export async function startContentService(
       checkShare(at);
       setRule(stalls, match, at ?? undefined);
     },
-    stalledCount: (): number => stalled.size,
-    releaseStalled(): void {
-      for (const answer of [...stalled]) answer.release();
+    stalledCount: (match?: PathMatch): number => heldFor(match).length,
+    releaseStalled(match?: PathMatch): void {
+      for (const answer of heldFor(match)) answer.release();
     },
-    dropStalled(): void {
-      for (const answer of [...stalled]) answer.drop();
+    dropStalled(match?: PathMatch): void {
+      for (const answer of heldFor(match)) answer.drop();
     },
     setForceUpdate(fields: Partial<ForceUpdateFields>): void {
       forceUpdate = { ...forceUpdate, ...fields };
@@ -454,7 +460,11 @@ export async function startContentService(
     return notFound();
   }
 
-  async function control(req: IncomingMessage, path: string): Promise<Reply> {
+  async function control(
+    req: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<Reply> {
     const route = `${req.method} ${path.slice('/__control/'.length)}`;
     if (route === 'GET log') return json(api.requestLog());
     if (route === 'DELETE log') {
@@ -465,7 +475,8 @@ export async function startContentService(
       api.reset();
       return json({ ok: true });
     }
-    if (route === 'GET stalled') return json({ count: api.stalledCount() });
+    if (route === 'GET stalled')
+      return json({ count: api.stalledCount(query.get('match') ?? undefined) });
     let body: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse((await readBody(req)) || '{}');
@@ -509,10 +520,13 @@ export async function startContentService(
         (typeof body['at'] === 'number' || body['at'] === null)
       ) {
         api.setStall(match, body['at']);
-      } else if (route === 'POST stalled' && body['action'] === 'release') {
-        api.releaseStalled();
-      } else if (route === 'POST stalled' && body['action'] === 'drop') {
-        api.dropStalled();
+      } else if (
+        route === 'POST stalled' &&
+        (body['action'] === 'release' || body['action'] === 'drop') &&
+        (match === undefined || typeof match === 'string')
+      ) {
+        if (body['action'] === 'release') api.releaseStalled(match);
+        else api.dropStalled(match);
       } else if (route === 'POST force-update' && 'document' in body) {
         api.setForceUpdateDocument(body['document']);
       } else if (route === 'POST force-update') {
@@ -568,6 +582,7 @@ export async function startContentService(
     res.writeHead(reply.status, headers);
     res.write(body.subarray(0, at));
     const held = {
+      path: path ?? '',
       release: (): void => {
         stalled.delete(held);
         res.end(body.subarray(at));
@@ -590,7 +605,8 @@ export async function startContentService(
       return send(req, res, json({ error: 'Bad path' }, 400));
     }
     res.setHeader('Access-Control-Allow-Origin', '*');
-    if (path.startsWith('/__control/')) return send(req, res, await control(req, path));
+    if (path.startsWith('/__control/'))
+      return send(req, res, await control(req, path, url.searchParams));
 
     const entry: RequestLogEntry = {
       method: req.method ?? 'GET',

@@ -143,7 +143,7 @@ describe('a surah archive', () => {
     switch: 'failure' | 'answer' | 'truncate' | 'stall';
     body: Record<string, unknown>;
     /** Done once the answer is held part way. */
-    midway?: (t: Setup, transferId: string) => void;
+    midway?: (t: Setup, transferId: string, match: string) => void;
     log: RegExp;
   }
   const faults: [string, Fault][] = [
@@ -191,9 +191,9 @@ describe('a surah archive', () => {
       {
         switch: 'stall',
         body: { at: 0.5 },
-        midway: (t) => {
+        midway: (t, _id, match) => {
           t.s.platform.network.set(false);
-          void contentServiceSwitch('stalled', { action: 'drop' });
+          void contentServiceSwitch('stalled', { action: 'drop', match });
         },
         log: /^Downloading failed/,
       },
@@ -222,8 +222,8 @@ describe('a surah archive', () => {
           expect(t.downloads.downloads().get(id)).toMatchObject({ surah: 1, progress: 0 });
           if (fault.midway) {
             await expect.poll(() => t.downloads.downloads().get(id)?.progress).toBeGreaterThan(0);
-            await expect.poll(() => contentServiceStalled()).toBe(1);
-            fault.midway(t, id);
+            await expect.poll(() => contentServiceStalled(match)).toBe(1);
+            fault.midway(t, id, match);
           }
           expect(await done).toBe(false);
         });
@@ -266,11 +266,11 @@ describe('a surah archive', () => {
       const first = t.downloads.download(t.reciter, 2, reader);
       const second = t.downloads.download(t.reciter, 2, storage);
       expect(second).toBe(first);
-      await expect.poll(() => contentServiceStalled()).toBe(1);
+      await expect.poll(() => contentServiceStalled(match)).toBe(1);
       // The one who only joined cannot stop it by a move of its own; a stop on the id can.
       t.downloads.cancel(id, storage);
       expect(t.downloads.downloads().has(id)).toBe(true);
-      await contentServiceSwitch('stalled', { action: 'release' });
+      await contentServiceSwitch('stalled', { action: 'release', match });
       expect(await first).toBe(true);
     } finally {
       await contentServiceSwitch('stall', { match, at: null });
@@ -314,11 +314,11 @@ describe('a surah archive', () => {
         false,
         id,
       );
-      await expect.poll(() => contentServiceStalled()).toBe(1);
+      await expect.poll(() => contentServiceStalled(match)).toBe(1);
       // The reader's moves: another surah, a page change, a stop of the recitation.
       t.downloads.cancel(id, {});
       t.downloads.cancel(archiveTransferId(t.reciter, 4), {});
-      await contentServiceSwitch('stalled', { action: 'release' });
+      await contentServiceSwitch('stalled', { action: 'release', match });
       expect(await other).toBe(true);
     } finally {
       await contentServiceSwitch('stall', { match, at: null });

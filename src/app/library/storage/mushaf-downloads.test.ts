@@ -248,7 +248,7 @@ describe('Mushaf page downloads', () => {
       const chain = downloads.downloadAllMushaf();
       await requested(setup, match);
       // Half the file has been sent.
-      await expect.poll(() => contentServiceStalled()).toBeGreaterThan(0);
+      await expect.poll(() => contentServiceStalled(match)).toBe(1);
       expect(downloads.downloadingAllSurah()).toBe(true);
       expect(downloads.rows()[3]).toEqual(
         expect.objectContaining({ downloading: true, page: 80, lastPage: 106 }),
