@@ -5,7 +5,7 @@ import { waitForHome } from './shell-support';
 interface FirstFrame {
   main: string;
   sheet: string | null;
-  icons: number;
+  icons: boolean;
 }
 
 describe('the first frame of a start', () => {
@@ -22,22 +22,16 @@ describe('the first frame of a start', () => {
           requestAnimationFrame(frame);
           return;
         }
-        const now = performance.now();
-        const loaded = new Set(
-          performance
-            .getEntriesByType('resource')
-            .map((e) => e as PerformanceResourceTiming)
-            .filter((e) => e.responseEnd > 0 && e.responseEnd <= now)
-            .map((e) => e.name),
-        );
-        // The mask images of the menu icons, as the style sheets resolve them.
-        const icons = [...document.querySelectorAll('orva-home .home .menu-icon')].map(
-          (icon) => /url\("([^"]+)"\)/.exec(getComputedStyle(icon).maskImage)?.[1] ?? '',
-        );
+        // The icons and the logo are symbols of the page's sprite: each one drawn is there.
+        const uses = [...document.querySelectorAll('orva-home .home svg use')];
+        const drawn = uses.filter((use) => {
+          const id = use.getAttribute('href')?.slice(1) ?? '';
+          return document.getElementById(id)?.tagName.toLowerCase() === 'symbol';
+        });
         record.orvaFirstFrame = {
           main: getComputedStyle(document.documentElement).getPropertyValue('--orva-main').trim(),
           sheet: document.getElementById('orva-theme-style')?.getAttribute('href') ?? null,
-          icons: icons.filter((url) => loaded.has(url)).length,
+          icons: uses.length > 0 && drawn.length === uses.length,
         };
       };
       requestAnimationFrame(frame);
@@ -47,7 +41,7 @@ describe('the first frame of a start', () => {
       .poll(() =>
         page.evaluate(() => (window as unknown as { orvaFirstFrame?: FirstFrame }).orvaFirstFrame),
       )
-      .toEqual({ main: '#6a3d9a', sheet: 'themes/fantasy/style.css', icons: 6 });
+      .toEqual({ main: '#6a3d9a', sheet: 'themes/fantasy/style.css', icons: true });
     await waitForHome(page);
     expect(
       await page.evaluate(() => document.getElementById('orva-theme-style')?.getAttribute('href')),

@@ -10,19 +10,21 @@ describe('home screen, About screen and the route table', () => {
     const home = page.locator('orva-home .home');
     const entries = await home.locator('.main-menu-item').evaluateAll((items) =>
       items.map((item) => {
-        const icon = item.querySelector('.menu-icon') as HTMLElement;
+        // Drawn from the page's sprite: the symbol that the icon's <use> names holds shapes.
+        const use = item.querySelector('.main-menu-icon use');
+        const id = use?.getAttribute('href')?.slice(1) ?? '';
         return {
           label: item.querySelector('.main-menu-label')?.textContent?.trim(),
-          icon: icon.className.replace('menu-icon', '').trim(),
-          drawn: getComputedStyle(icon).maskImage.startsWith('url('),
+          icon: id,
+          drawn: (document.getElementById(id)?.childElementCount ?? 0) > 0,
         };
       }),
     );
     expect(entries).toEqual([
       { label: 'Quran', icon: 'icon-quran', drawn: true },
       { label: 'Hadith', icon: 'icon-hadith', drawn: true },
-      { label: 'Prayer', icon: 'icon icon-prayer_time', drawn: true },
-      { label: 'Qibla', icon: 'icon icon-qibla', drawn: true },
+      { label: 'Prayer', icon: 'icon-prayer_time', drawn: true },
+      { label: 'Qibla', icon: 'icon-qibla', drawn: true },
       { label: 'Zakat Calculator', icon: 'icon-calculator', drawn: true },
       { label: 'Islamic Guide', icon: 'icon-guide', drawn: true },
     ]);
@@ -31,8 +33,12 @@ describe('home screen, About screen and the route table', () => {
       await home.locator('.circle-button').evaluateAll((b) => b.map((e) => e.ariaLabel)),
     ).toEqual(['Rate', 'Donate', 'Share']);
     expect(
-      await home.locator('img.home-logo').evaluate((img: HTMLImageElement) => img.naturalWidth),
-    ).toBeGreaterThan(0);
+      await home.locator('svg.home-logo').evaluate((logo) => ({
+        name: logo.getAttribute('aria-label'),
+        symbol: document.getElementById('orva-logo')?.tagName.toLowerCase(),
+        width: logo.getBoundingClientRect().width,
+      })),
+    ).toEqual({ name: 'Orva', symbol: 'symbol', width: 150 });
     expect(session.errors).toEqual([]);
   });
 

@@ -122,17 +122,12 @@ describe('side menu and hardware back button', () => {
     const { page } = session;
     await openAbout(page);
     // Any dismissible dialog of the screen framework; the "more" menu is one.
-    await page.evaluate(async () => {
-      const modal = document.createElement('ion-modal');
-      modal.setAttribute('aria-label', 'Dialog');
-      modal.innerHTML = '<div class="ion-page"><p>dialog</p></div>';
-      document.querySelector('ion-app')!.appendChild(modal);
-      await (modal as unknown as { present(): Promise<void> }).present();
-    });
-    await page.locator('ion-modal.show-modal').waitFor();
+    await openAddress(page, '#/event/zakat-calculator');
+    await page.locator('.zakat-more-button').click();
+    await page.locator('ion-modal.more-modal.show-modal').waitFor();
     await pressBack(page);
-    await expect.poll(() => page.locator('ion-modal.overlay-hidden').count()).toBe(1);
-    await waitForHash(page, '#/event/about-us');
+    await expect.poll(() => page.locator('ion-modal.more-modal.show-modal').count()).toBe(0);
+    await waitForHash(page, '#/event/zakat-calculator');
     expect(session.errors).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withContentSecurityPolicy } from './csp.mjs';
+import { withIconSprite } from './icon-sprite.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2] ?? 'android';
@@ -48,6 +49,7 @@ const status = spawnSync(
 if (status === 0) {
   // The policy names this build's roots and hashes the build's own inline scripts.
   const index = join(root, 'dist', platform, 'index.html');
-  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), settings));
+  const html = withIconSprite(readFileSync(index, 'utf8'), root);
+  writeFileSync(index, withContentSecurityPolicy(html, settings));
 }
 process.exit(status ?? 1);

@@ -1,4 +1,4 @@
-import { NgClass, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   inject,
@@ -9,19 +9,8 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  chevronForward,
-  heart,
-  openOutline,
-  search,
-  settingsSharp,
-  shareSocial,
-  star,
-} from 'ionicons/icons';
 import { CONFIG } from '../../config';
 import type { MainMenuEntry } from '../data-model-structure';
 import { FocusableScrollArea } from '../directives/layout.directive';
@@ -41,7 +30,7 @@ export type HomePlace = 'home' | 'eventmenu';
  */
 @Component({
   selector: 'orva-home',
-  imports: [NgClass, NgTemplateOutlet, IonContent, FocusableScrollArea, IonIcon, IonRouterOutlet],
+  imports: [NgTemplateOutlet, IonContent, FocusableScrollArea, IonRouterOutlet],
   templateUrl: './home.controller.html',
   styleUrl: './home.controller.scss',
 })
@@ -59,21 +48,11 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
   readonly mainMenus = signal<MainMenuEntry[]>([]);
   readonly version = this.config.version;
   readonly rightsNotice = this.config.rightsNotice;
+  /** The sprite symbol of a main-menu entry's icon class ("icon icon-qibla" draws "icon-qibla"). */
+  protected readonly glyphOf = (icon: string) => `#${icon.trim().split(/\s+/).pop()}`;
 
   private readonly sideMenuContent = viewChild<IonContent>('sideMenuScroll');
   private detachScrollArea: (() => void) | undefined;
-
-  constructor() {
-    addIcons({
-      'chevron-forward': chevronForward,
-      heart,
-      'open-outline': openOutline,
-      search,
-      'settings-sharp': settingsSharp,
-      'share-social': shareSocial,
-      star,
-    });
-  }
 
   /** The home screen is entered again after every return; the frame only once per life. */
   ionViewWillEnter(): void {

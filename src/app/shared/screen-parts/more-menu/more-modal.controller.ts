@@ -1,7 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
 import {
@@ -22,6 +21,7 @@ import {
 } from 'ionicons/icons';
 import { MenuActions } from '../../home/menu-actions.service';
 import { Navigator } from '../../routing/navigator';
+import { Modals, type Modal } from '../modals';
 import { isSajdahSign, moreMenuEntries, type MoreMenuEntry } from './more-menu-entries';
 
 /** What a screen offers the "more" menu it shows. */
@@ -100,14 +100,12 @@ export class MoreModalController {
   }
 }
 
-type Modal = Awaited<ReturnType<ModalController['create']>>;
-
 /**
  * A host's "more" menu, shown from its More button and hidden on every tap inside it. Made in the
  * host's field initialisers: `private readonly moreMenu = new MoreMenu(this);`.
  */
 export class MoreMenu {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly router = inject(Router, { optional: true });
   private modal: Modal | undefined;
 
