@@ -7,6 +7,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -134,24 +135,36 @@ async function start(browser: Browser, url: string, build: Build, rate: number):
   }
 }
 
-async function measureBuild(
-  browser: Browser,
-  build: Build,
-): Promise<Map<number, { fcp: number; settled: number }>> {
-  const service = await startContentService({ appDir: build.dir });
-  const url = new URL(build === APP ? '#/home' : '', service.url).href;
-  const results = new Map<number, { fcp: number; settled: number }>();
+type Figures = Map<number, { fcp: number; settled: number }>;
+
+/**
+ * Both builds, each from its own content service, their starts taken in turn: a change of the
+ * machine's load in the middle of a run then weighs on both alike.
+ */
+async function measureBoth(browser: Browser, builds: Build[]): Promise<Map<Build, Figures>> {
+  const services = await Promise.all(
+    builds.map((build) => startContentService({ appDir: build.dir })),
+  );
+  const urls = builds.map(
+    (build, i) => new URL(build === APP ? '#/home' : '', services[i].url).href,
+  );
+  const results = new Map<Build, Figures>(builds.map((build) => [build, new Map()]));
   try {
     for (const rate of RATES) {
-      const starts: Start[] = [];
-      for (let i = 0; i < STARTS; i++) starts.push(await start(browser, url, build, rate));
-      results.set(rate, {
-        fcp: median(starts.map((s) => s.fcp)),
-        settled: median(starts.map((s) => s.settled)),
-      });
+      const starts = builds.map((): Start[] => []);
+      for (let i = 0; i < STARTS; i++) {
+        for (const [k, build] of builds.entries())
+          starts[k].push(await start(browser, urls[k], build, rate));
+      }
+      for (const [k, build] of builds.entries()) {
+        results.get(build)!.set(rate, {
+          fcp: median(starts[k].map((s) => s.fcp)),
+          settled: median(starts[k].map((s) => s.settled)),
+        });
+      }
     }
   } finally {
-    await service.close();
+    await Promise.all(services.map((service) => service.close()));
   }
   return results;
 }
@@ -161,14 +174,17 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** Builds both, measures both, prints the figures; false when a target was missed. */
 export async function benchStartup(): Promise<boolean> {
   buildBoth();
+  const loadBefore = loadavg()[0];
   const browser = await launchChromium();
-  const measured = new Map<Build, Map<number, { fcp: number; settled: number }>>();
+  let measured: Map<Build, Figures>;
   try {
-    for (const build of [APP, FLOOR]) measured.set(build, await measureBuild(browser, build));
+    measured = await measureBoth(browser, [APP, FLOOR]);
   } finally {
     await browser.close();
   }
-  console.log(`Start-up, medians of ${STARTS} later starts each (Chromium, 390 × 844):`);
+  console.log(
+    `Start-up, medians of ${STARTS} later starts each, the two builds in turn (Chromium, 390 × 844):`,
+  );
   for (const build of [APP, FLOOR]) {
     const js = initialScripts(build.dir);
     console.log(`  ${build.name}: initial JavaScript ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
@@ -179,6 +195,10 @@ export async function benchStartup(): Promise<boolean> {
       );
     }
   }
+  // Figures taken on a busy machine read high; the load says how busy it was.
+  console.log(
+    `  load average (1 min): ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
+  );
   const app4 = measured.get(APP)!.get(4)!;
   const floor4 = measured.get(FLOOR)!.get(4)!;
   const ratio = app4.settled / floor4.settled;
