@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, shownMessage, waitForDatabase, waitForHash } from './shell-support';
+import { openAddress, shownMessage, snap, waitForDatabase, waitForHash } from './shell-support';
 
 const quranReader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
 const hadithReader = (page: Page) => page.locator('orva-hadith:not(.ion-page-hidden)');
@@ -17,18 +17,6 @@ const hadithHeading = (page: Page) =>
 /** Whether an Ionic dialog is on screen (it animates in and out). */
 const shown = (modal: Locator) =>
   modal.evaluate((el) => el.classList.contains('show-modal')).catch(() => false);
-
-/** Screenshots for looking at, under tmp/ (not committed), when ORVA_SCREENSHOTS is set. */
-async function snap(page: Page, name: string): Promise<void> {
-  if (!process.env['ORVA_SCREENSHOTS']) return;
-  // Once the page changes and dialogs have finished moving.
-  await expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
-    )
-    .toBe(0);
-  await page.screenshot({ path: `tmp/screens/${name}-${page.viewportSize()?.width}.png` });
-}
 
 describe('the bookmarks screen in Chromium', () => {
   it('opens an ayah and a hadith bookmarked in their readers, and deletes one when left', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, shownMessage, waitForHash } from './shell-support';
+import { dataFolderPaths } from './stored-files';
+import { openAddress, shownMessage, snap, waitForHash } from './shell-support';
 
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
 const title = (page: Page) => reader(page).locator('.surah-title').textContent();
@@ -315,6 +316,81 @@ describe('the Quran reader in Chromium', () => {
     expect(await reader(page).locator('.mushaf-page-number').textContent()).toBe('106');
   });
 
+  it('stops a download from the header: the header returns, nothing is kept, the next press asks again', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/112/1/false');
+    await opened(page, 'Al-Ikhlaas');
+    service.setStall('/files/recitation/mobile/zips2/*', 0.5);
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => service.stalledCount(), { timeout: 20_000 }).toBe(1);
+    await reader(page).locator('.stop-download').click();
+    await expect.poll(() => reader(page).locator('.speaker-button').isEnabled()).toBe(true);
+    await expect.poll(() => service.stalledCount()).toBe(0);
+    expect(await reader(page).locator('.download-progress').count()).toBe(0);
+    expect(await reader(page).locator('.recitation-bar').count()).toBe(0);
+    const kept = (await dataFolderPaths(page)).filter((path) =>
+      /Recitation\/.*(\/112|\.part$|\.unpacking)/.test(path),
+    );
+    expect(kept).toEqual([]);
+    await reader(page).locator('.speaker-button').click();
+    await expect.poll(() => shown(ask)).toBe(true);
+  });
+
+  it('keeps a Mushaf page when the next fails, picks an ayah on it without reloading, and offers bookmark and recite', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/2/2/2/false');
+    const pageNumber = () => reader(page).locator('.mushaf-page-number').textContent();
+    await expect.poll(() => pageNumber(), { timeout: 20_000 }).toBe('2');
+    const pageTwo = () =>
+      service.requestLog().filter((entry) => entry.path.endsWith('/QPAGE002.GIF')).length;
+    const loaderHidden = () =>
+      page.locator('.orva-loader').evaluate((el) => el.classList.contains('hide'));
+    // A page image that fails keeps the page shown and hides the busy indicator.
+    service.setFailure('/site/img/quranpages/QPAGE003.GIF', 500);
+    await reader(page).locator('.next-page').click();
+    await expect.poll(() => shownMessage(page)).toBe('Server error');
+    expect(await pageNumber()).toBe('2');
+    await expect.poll(() => loaderHidden()).toBe(true);
+    expect(await reader(page).locator('#mushaf-image').getAttribute('src')).toMatch(
+      /QPAGE002\.GIF$/,
+    );
+    // An ayah on the page shown moves the footer only: the image is not fetched again.
+    const fetched = pageTwo();
+    await reader(page).locator('.ayah-pick').click();
+    const numbers = dialog(page, 'ayahJuzModal');
+    await expect.poll(() => shown(numbers)).toBe(true);
+    await numbers.locator('#Ayah-3').click();
+    await expect.poll(() => reader(page).locator('.ayah-pick').textContent()).toContain('3');
+    expect(await pageNumber()).toBe('2');
+    expect(await loaderHidden()).toBe(true);
+    expect(pageTwo()).toBe(fetched);
+
+    await reader(page).locator('#mushaf-image').click();
+    let sheet = dialog(page, 'ayahActionsModal');
+    await expect.poll(() => shown(sheet)).toBe(true);
+    const names = await sheet
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(names).toEqual(['Close', 'Add bookmark', 'Recite']);
+    await sheet.getByRole('button', { name: 'Add bookmark' }).click();
+    await expect.poll(() => shownMessage(page)).toBe('Bookmark added');
+    await expect.poll(() => shown(sheet)).toBe(false);
+
+    await reader(page).locator('#mushaf-image').click();
+    sheet = dialog(page, 'ayahActionsModal');
+    await expect.poll(() => shown(sheet)).toBe(true);
+    expect(await sheet.getByRole('button', { name: 'Remove bookmark' }).count()).toBe(1);
+    await sheet.getByRole('button', { name: 'Recite' }).click();
+    await expect
+      .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 10_000 })
+      .toBe(1);
+    await expect
+      .poll(() => service.requestLog().some((entry) => entry.path.endsWith('/002003.mp3')))
+      .toBe(true);
+    expect(await pageNumber()).toBe('2');
+  });
+
   it('recites surah 1 ayah by ayah with the audio element and stops at its end', async () => {
     const { page, service } = await openApp('android', '#/event/quran/1/1/1/false');
     await opened(page, 'Al-Faatiha');
@@ -325,9 +401,10 @@ describe('the Quran reader in Chromium', () => {
         .catch(() => null);
     const seen = new Set<string>();
     await reader(page).locator('.speaker-button').click();
-    // Not on the device: asked, "No" streams it.
+    // Not on the device: asked, "No" with "Save Selection" streams it and keeps the answer.
     const ask = dialog(page, 'downloadRecitationModal');
     await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('checkbox', { name: 'Save Selection' }).check();
     await ask.getByRole('button', { name: 'No' }).click();
     await expect
       .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 10_000 })
@@ -352,6 +429,19 @@ describe('the Quran reader in Chromium', () => {
       .filter((path) => path.startsWith('/files/recitation/'));
     expect(files.some((path) => path.endsWith('/001001.mp3'))).toBe(true);
     expect(files.some((path) => path.endsWith('/001007.mp3'))).toBe(true);
+
+    // The kept answer: after a reload, another surah streams without asking.
+    await page.reload();
+    await openAddress(page, '#/event/quran/1/114/1/false');
+    await opened(page, 'An-Naas');
+    await reader(page).locator('.speaker-button').click();
+    await expect
+      .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 10_000 })
+      .toBe(1);
+    expect(await shown(ask)).toBe(false);
+    await expect
+      .poll(() => service.requestLog().some((entry) => entry.path.endsWith('/114001.mp3')))
+      .toBe(true);
   });
 
   it('downloads the recitation of surah 1 when asked, and plays it from the data folder offline after a reload', async () => {
@@ -361,13 +451,21 @@ describe('the Quran reader in Chromium', () => {
     const ask = dialog(page, 'downloadRecitationModal');
     await expect.poll(() => shown(ask)).toBe(true);
     expect(await ask.locator('h2').textContent()).toBe('Download recitation?');
+    // The archive is held half way: the header shows its progress in place of the speaker.
+    service.setStall('/files/recitation/mobile/zips2/*', 0.5);
     await ask.getByRole('button', { name: 'Yes' }).click();
+    const progress = reader(page).locator('.download-progress');
+    await expect.poll(() => progress.textContent(), { timeout: 20_000 }).toMatch(/^\s*[1-9]\d*%/);
+    expect(await reader(page).locator('.stop-download').count()).toBe(1);
+    expect(await reader(page).locator('.next-surah').isDisabled()).toBe(true);
+    service.releaseStalled();
     await expect
       .poll(() => reader(page).locator('.recitation-bar').count(), { timeout: 20_000 })
       .toBe(1);
+    expect(await progress.count()).toBe(0);
     expect(
-      service.requestLog().some((entry) => /\/mobile\/zips2\/.+\/001\.zip$/.test(entry.path)),
-    ).toBe(true);
+      service.requestLog().filter((entry) => /\/mobile\/zips2\/.+\/001\.zip$/.test(entry.path)),
+    ).toHaveLength(1);
     await reader(page).locator('.stop-recitation').click();
 
     await page.reload();
@@ -380,4 +478,50 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
     expect(await shown(ask)).toBe(false);
   });
+
+  // For looking at: ORVA_SCREENSHOTS=1 writes them to tmp/screens/.
+  it.runIf(process.env['ORVA_SCREENSHOTS']).each([390, 320])(
+    'shows the Mushaf, the audio bar, the download header and the two dialogs at %i px',
+    async (width) => {
+      const { page, service } = await openApp('android', '#/event/quran/2/3/50/false', {
+        viewport: { width, height: 844 },
+      });
+      const image = reader(page).locator('#mushaf-image');
+      await expect
+        .poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth), {
+          timeout: 20_000,
+        })
+        .toBeGreaterThan(0);
+      await snap(page, 'mushaf');
+
+      await openAddress(page, '#/event/quran/1/2/1/false');
+      await opened(page, 'Al-Baqara');
+      await reader(page).locator('.speaker-button').click();
+      const ask = dialog(page, 'downloadRecitationModal');
+      await expect.poll(() => shown(ask)).toBe(true);
+      await snap(page, 'download-dialog');
+      service.setStall('/files/recitation/mobile/zips2/*', 0.5);
+      await ask.getByRole('button', { name: 'Yes' }).click();
+      await expect.poll(() => shown(ask)).toBe(false);
+      await expect
+        .poll(() => reader(page).locator('.download-progress').count(), { timeout: 20_000 })
+        .toBe(1);
+      await expect.poll(() => service.stalledCount()).toBe(1);
+      await snap(page, 'download-header');
+      await reader(page).locator('.stop-download').click();
+
+      await reader(page).locator('.speaker-button').click();
+      await expect.poll(() => shown(ask)).toBe(true);
+      await ask.getByRole('button', { name: 'No' }).click();
+      await expect.poll(() => shown(ask)).toBe(false);
+      await expect
+        .poll(() => reader(page).locator('.ayah-row.playing').count(), { timeout: 10_000 })
+        .toBe(1);
+      await snap(page, 'audio-bar');
+      await reader(page).locator('.recitation-bar').getByRole('button', { name: 'Pause' }).click();
+      await reader(page).locator('.recitation-bar').getByRole('button', { name: 'Repeat' }).click();
+      await expect.poll(() => shown(dialog(page, 'repeatModal'))).toBe(true);
+      await snap(page, 'repeat-dialog');
+    },
+  );
 });

@@ -54,3 +54,24 @@ export async function waitForDatabase(page: Page): Promise<void> {
 export function forceUpdateRequests(service: ContentService): { status: number }[] {
   return service.requestLog().filter((entry) => entry.path === '/api/force-update/index.json');
 }
+
+/** Screenshots for looking at, under tmp/ (not committed), when ORVA_SCREENSHOTS is set. */
+export async function snap(page: Page, name: string): Promise<void> {
+  if (!process.env['ORVA_SCREENSHOTS']) return;
+  // Once the page changes and dialogs have finished moving (spinners go on for ever).
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        // Dialogs animate inside their shadow roots, which the document's list leaves out.
+        const roots: DocumentOrShadowRoot[] = [document];
+        for (const el of document.querySelectorAll('*'))
+          if (el.shadowRoot) roots.push(el.shadowRoot);
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .length;
+      }),
+    )
+    .toBe(0);
+  await page.screenshot({ path: `tmp/screens/${name}-${page.viewportSize()?.width}.png` });
+}

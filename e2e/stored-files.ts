@@ -39,3 +39,23 @@ export async function putStoredFile(page: Page, key: string, bytes: Uint8Array):
     { name: key, data: Array.from(bytes) },
   );
 }
+
+/** Every path in the app's data folder (the origin-private file system), folders included. */
+export function dataFolderPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
+      const entries = (
+        dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries();
+      for await (const [name, entry] of entries) {
+        paths.push(prefix + name);
+        if (entry.kind === 'directory') {
+          await walk(entry as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return paths.sort();
+  });
+}
