@@ -13,6 +13,19 @@ const row = (page: Page, surah: number) =>
 /** Screenshots for looking at, under tmp/ (not committed), when ORVA_SCREENSHOTS is set. */
 async function snap(page: Page, name: string): Promise<void> {
   if (!process.env['ORVA_SCREENSHOTS']) return;
+  // Once dialogs have finished moving.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
+  // Ionic fades dialogs in with animations of their own shadow roots.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal.show-modal')].every((modal) => {
+      const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+      return !wrapper || getComputedStyle(wrapper).opacity === '1';
+    }),
+  );
   await page.screenshot({ path: `tmp/screens/${name}-${page.viewportSize()?.width}.png` });
 }
 
@@ -124,6 +137,7 @@ describe('the storage screen in Chromium', () => {
       .poll(() => picker.evaluate((el) => el.classList.contains('show-modal')).catch(() => false))
       .toBe(true);
     expect(await picker.locator('.pick-row.active').textContent()).toContain('Amin Castellor');
+    await snap(page, 'storage-reciters');
     await picker.getByRole('button', { name: 'Harun Veslan' }).click();
     await expect.poll(() => row(page, 2).locator('.row-size').textContent()).toBe('102 MB');
     await storage(page).locator('.reciter-button').click();
