@@ -37,6 +37,7 @@ interface SurahJob {
 
 /** One page file on its way, shared by every surah whose pages hold it. */
 interface PageFetch {
+  page: number;
   result: Promise<boolean>;
   transferId: string;
   waiters: Set<SurahJob>;
@@ -150,7 +151,7 @@ export class MushafDownloads {
   /** The running download of the surah, or a new one. */
   private surahJob(surah: number): SurahJob {
     const running = this.jobs.get(surah);
-    if (running) return running;
+    if (running && !running.stopped) return running;
     let signalStop!: () => void;
     const job: SurahJob = {
       surah,
@@ -167,6 +168,8 @@ export class MushafDownloads {
     };
     this.jobs.set(surah, job);
     job.result = this.runJob(job).finally(() => {
+      // A new start after a stop may already hold the surah.
+      if (this.jobs.get(surah) !== job) return;
       this.jobs.delete(surah);
       this.setRow(surah, { downloading: false, page: undefined, lastPage: undefined });
     });
@@ -198,7 +201,12 @@ export class MushafDownloads {
     let fetch = this.pageFetches.get(page);
     if (!fetch) {
       const transferId = mushafTransferId(job.surah);
-      const started: PageFetch = { transferId, waiters: new Set(), result: Promise.resolve(false) };
+      const started: PageFetch = {
+        page,
+        transferId,
+        waiters: new Set(),
+        result: Promise.resolve(false),
+      };
       started.result = this.transfer(page, path, transferId).finally(() => {
         if (this.pageFetches.get(page) === started) this.pageFetches.delete(page);
       });
@@ -239,7 +247,10 @@ export class MushafDownloads {
     job.waitingOn = undefined;
     if (!fetch) return;
     fetch.waiters.delete(job);
-    if (fetch.waiters.size === 0) this.data.cancelDownload(fetch.transferId);
+    if (fetch.waiters.size > 0) return;
+    // Nobody waits for the page any more; whoever needs it next starts afresh.
+    if (this.pageFetches.get(fetch.page) === fetch) this.pageFetches.delete(fetch.page);
+    this.data.cancelDownload(fetch.transferId);
   }
 
   /** Records the state; the row shows it even when the write failed (the files are the truth). */

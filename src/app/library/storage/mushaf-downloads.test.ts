@@ -263,6 +263,27 @@ describe('Mushaf page downloads', () => {
     await expectSettled(setup);
   });
 
+  it('starts afresh at once after a stop, without joining the aborted page', async () => {
+    const setup = await start();
+    const { downloads } = setup;
+    const match = pagePath(603);
+    let again: Promise<boolean> | undefined;
+    await withSwitch('stall', { match, at: 0.5 }, { match, at: null }, async () => {
+      const first = downloads.surahMushafDownload(110);
+      await expect.poll(() => contentServiceStalled(match)).toBe(1);
+      await contentServiceSwitch('stall', { match, at: null });
+      await captureLog(async () => {
+        downloads.singleSurahDownloadCancel(110);
+        again = downloads.surahMushafDownload(110);
+        expect(await first).toBe(false);
+      });
+    });
+    expect(await again).toBe(true);
+    expect(setup.fetched).toEqual([match, match]);
+    expect(downloads.rows()[109].downloadStatus).toBe(true);
+    await expectSettled(setup);
+  });
+
   it('lets a stop that races the last page change nothing wrong', async () => {
     const setup = await start();
     const { downloads } = setup;

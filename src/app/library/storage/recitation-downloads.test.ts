@@ -35,6 +35,15 @@ class HeldUnpackingFiles extends MemoryAppFiles {
   }
 }
 
+/** A data folder that is full: every write of a download or an unpacking fails. */
+class FullAppFiles extends MemoryAppFiles {
+  override async write(path: string, data: Uint8Array): Promise<void> {
+    if (/\.part$|\.unpacking\//.test(path))
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return super.write(path, data);
+  }
+}
+
 /** The services as a run starts them; `left` is what the data folder holds from earlier runs. */
 async function start(
   options: { files?: MemoryAppFiles; left?: Record<string, Uint8Array> } = {},
@@ -208,6 +217,22 @@ describe('recitation archive downloads of the storage screen', () => {
     expect(s.archives).toEqual([match]);
     expect(await recorded(s, 105)).toBeUndefined();
     expect(s.storage.row(s.reciter, 105).downloadStatus).toBe(false);
+    await expectSettled(s);
+  });
+
+  it('ends when the disk is full, and says so when the data folder is gone', async () => {
+    const files = new FullAppFiles();
+    const s = await start({ files });
+    let ok: boolean | undefined;
+    await captureLog(async () => (ok = await s.storage.quranRecitationDownload(s.reciter, 106)));
+    expect(ok).toBe(false);
+    expect(await recorded(s, 106)).toBeUndefined();
+    await expectSettled(s);
+
+    files.hasDataFolder = false;
+    await captureLog(async () => (ok = await s.storage.quranRecitationDownload(s.reciter, 106)));
+    expect(ok).toBe(false);
+    expect(s.overlay.message()).toBe('Phone Storage Space Is Getting Low');
     await expectSettled(s);
   });
 
