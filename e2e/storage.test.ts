@@ -117,6 +117,20 @@ describe('the storage screen in Chromium', () => {
     expect(await image.getAttribute('src')).toMatch(/^blob:/);
   });
 
+  it('opens straight from its address at start-up, on the Recitation tab', async () => {
+    const { page } = await openApp('android', '#/event/data-storage');
+    await expect
+      .poll(() => storage(page).locator('.storage-row').count(), { timeout: 20_000 })
+      .toBe(20);
+    expect(
+      await storage(page).getByRole('tab', { name: 'Recitation' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    expect(await row(page, 20).locator('.surah-link').textContent()).toBe('Taa-Haa');
+    await expect
+      .poll(() => storage(page).locator('.reciter-button').textContent())
+      .toContain('Castellor');
+  });
+
   it('downloads a recitation archive with its percentage, and the reader plays it offline', async () => {
     // The reader shows the surah once online, so its text is there offline.
     const { page, context, service } = await openApp('android', '#/event/quran/1/1/1/false');

@@ -87,10 +87,12 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter, ViewW
     const visit = ++this.visit;
     this.mushafRenderLimit.set(RENDER_STEP);
     this.reciterRenderLimit.set(RENDER_STEP);
-    void this.quran.getAllSurahsStorage().then((all) => this.surahs.set(all));
-    void this.mushaf
-      .enter()
-      .then(() => this.mushaf.checkIsMushafDownloaded(1, this.mushafRenderLimit()));
+    void this.mushaf.enter().then(async () => {
+      const all = await this.quran.getAllSurahsStorage();
+      if (visit !== this.visit) return;
+      this.surahs.set(all);
+      await this.mushaf.checkIsMushafDownloaded(1, this.mushafRenderLimit());
+    });
     void Promise.all([this.quran.getDefaultQuranSettings(), this.quran.getQuranReciters()]).then(
       ([settings, reciters]) => {
         if (visit !== this.visit) return;

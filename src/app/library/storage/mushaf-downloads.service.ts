@@ -4,6 +4,7 @@ import { AppFiles } from '../../platform/app-files';
 import { mushafPagePath, mushafPageUrl } from '../../quran/quran-mushaf';
 import { QuranDataService } from '../../quran/quran-data.service';
 import { DataModelStructure } from '../../shared/data-model-structure';
+import { DBService } from '../../shared/db.service';
 import { DataService } from '../../shared/data.service';
 import { isCompleteGif } from '../../shared/file-kind';
 import { GeneralSqLiteDataService } from '../../shared/general-sqlite-data.service';
@@ -58,6 +59,7 @@ export class MushafDownloads {
   private readonly files = inject(AppFiles);
   private readonly model = inject(DataModelStructure);
   private readonly config = inject(CONFIG);
+  private readonly dbService = inject(DBService);
 
   /** Row states of surahs 1 to 114 (index n - 1). */
   readonly rows = signal<readonly MushafRowState[]>(
@@ -84,7 +86,9 @@ export class MushafDownloads {
    * The screen is entered: rows take the recorded states (the running ones keep their counters);
    * the first time in a run, part files left by an earlier run are removed.
    */
-  enter(): Promise<unknown> {
+  async enter(): Promise<void> {
+    // The recorded states arrive with the start-up load, after the Quran data file.
+    await this.dbService.whenLoaded();
     const storage = this.model.quran.surahsStorage ?? [];
     this.rows.update((rows) =>
       rows.map((row, i) =>
@@ -94,7 +98,7 @@ export class MushafDownloads {
       ),
     );
     this.swept ??= this.transfers.sweepStaleParts(this.config.filePath.mushaf);
-    return this.swept;
+    await this.swept;
   }
 
   /**

@@ -5,6 +5,7 @@ import type { Reciter } from '../../quran/quran-data.model';
 import { QuranDataService } from '../../quran/quran-data.service';
 import { archiveTransferId } from '../../quran/quran-recitation-download';
 import { DataModelStructure } from '../../shared/data-model-structure';
+import { DBService } from '../../shared/db.service';
 import { GeneralSqLiteDataService } from '../../shared/general-sqlite-data.service';
 import { SharedService } from '../../shared/shared.service';
 import { SURAH_COUNT } from './mushaf-downloads.service';
@@ -36,6 +37,7 @@ export class RecitationDownloads {
   private readonly shared = inject(SharedService);
   private readonly files = inject(AppFiles);
   private readonly config = inject(CONFIG);
+  private readonly dbService = inject(DBService);
   private readonly model = inject(DataModelStructure);
 
   /** Downloaded states by reciter key and surah, as last taken from the files or a download. */
@@ -82,7 +84,8 @@ export class RecitationDownloads {
    * The screen is entered: rows take the recorded states; the first time in a run, what an earlier
    * run left of its downloads (part files, archives not unpacked, half-unpacked folders) goes.
    */
-  enter(reciters: readonly Reciter[]): Promise<unknown> {
+  async enter(reciters: readonly Reciter[]): Promise<void> {
+    await this.dbService.whenLoaded();
     this.downloaded.update((states) => {
       const next = new Map(states);
       for (const reciter of reciters)
@@ -91,7 +94,7 @@ export class RecitationDownloads {
       return next;
     });
     this.swept ??= Promise.all(reciters.map((reciter) => this.sweep(reciter)));
-    return this.swept;
+    await this.swept;
   }
 
   /**
