@@ -321,6 +321,27 @@ describe('Mushaf page downloads', () => {
     await expectSettled(setup);
   });
 
+  it('keeps "Download All" running when a single surah beside it ends', async () => {
+    const setup = await start();
+    const { downloads } = setup;
+    havePages(setup, 1, 601);
+    const match = pagePath(602);
+    await withSwitch('stall', { match, at: 0.5 }, { match, at: null }, async () => {
+      const chain = downloads.downloadAllMushaf();
+      await expect.poll(() => contentServiceStalled(match)).toBe(1);
+      expect(await downloads.surahMushafDownload(112)).toBe(true);
+      expect(downloads.downloadingAllSurah()).toBe(true);
+      expect(downloads.rows()[105].downloading).toBe(true);
+      await captureLog(async () => {
+        downloads.downloadCancel();
+        await chain;
+      });
+    });
+    expect(downloads.rows()[111].downloadStatus).toBe(true);
+    expect(downloads.rows()[105].downloadStatus).toBe(false);
+    await expectSettled(setup);
+  });
+
   it('fetches a page that a surah and "Download All" share once', async () => {
     const setup = await start();
     const { downloads } = setup;
