@@ -26,7 +26,7 @@ describe('the bookmarks screen in Chromium', () => {
       .poll(() => quranReader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
       .toContain('Al-Faatiha');
     await waitForDatabase(page);
-    await quranReader(page).locator('#ayah-3 .ayah-text').click();
+    await quranReader(page).locator('#ayah-3 .arabic-text').click();
     const sheet = dialog(page, 'ayahActionsModal');
     await expect.poll(() => shown(sheet)).toBe(true);
     await sheet.getByRole('button', { name: 'Add bookmark' }).click();

@@ -46,7 +46,7 @@ async function openSurahPicker(page: Page): Promise<Locator> {
 }
 
 async function tapAyah(page: Page, ayah: number): Promise<Locator> {
-  await reader(page).locator(`#ayah-${ayah} .ayah-text`).click();
+  await reader(page).locator(`#ayah-${ayah} .arabic-text`).click();
   const sheet = dialog(page, 'ayahActionsModal');
   await expect.poll(() => shown(sheet)).toBe(true);
   return sheet;

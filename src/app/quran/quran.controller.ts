@@ -78,6 +78,7 @@ import {
   type RecitationHost,
   type RecitationState,
 } from './quran-recitation';
+import { QuranAyahRows } from './quran-ayah-rows.component';
 import { mushafPagePath, mushafSource, pageNeighbours } from './quran-mushaf';
 import {
   anySurahHolds,
@@ -123,6 +124,8 @@ const nextFrame = (): Promise<void> =>
 export type JumpTarget = 'Top' | 'Bottom';
 
 const SCROLL_MS = 200;
+/** Rows a growth by scrolling puts onto the page per frame. */
+const ROWS_PER_FRAME = 2;
 const JUMP_DELAY_MS = 500;
 const PICKER_SCROLL_DELAY_MS = 600;
 
@@ -143,6 +146,7 @@ const PICKER_SCROLL_DELAY_MS = 600;
     IonModal,
     IonToolbar,
     FrameHeader,
+    QuranAyahRows,
   ],
   templateUrl: './quran.controller.html',
   styleUrl: './quran.controller.scss',
@@ -163,6 +167,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   private readonly injector = inject(Injector);
   private readonly analytics = inject(ScreenAnalytics);
   private readonly moreMenu = new MoreMenu(this);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly content = viewChild.required<IonContent>('quranContent');
   private readonly surahList = viewChild<ElementRef<HTMLElement>>('surahPickList');
@@ -242,14 +247,15 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const surah = this.currentSurahIndex();
     return surah !== undefined && hasBismillah(surah);
   });
+  /**
+   * Rows a growth by scrolling adds go onto the page a few a frame, so that no frame of the
+   * scroll waits for all of them; every other change of the limit shows its rows at once.
+   */
+  private readonly rowCap = signal(Number.POSITIVE_INFINITY);
+  private rowFrame: number | undefined;
   readonly renderedAyahs = computed(() =>
-    this.currentSurahAyahs().slice(0, this.quranRenderLimit()),
+    this.currentSurahAyahs().slice(0, Math.min(this.quranRenderLimit(), this.rowCap())),
   );
-  /** A new entry for each rendering of the rows (its mark calls `renderComplete`). */
-  readonly renderedRows = computed(() => {
-    const rows = this.renderedAyahs();
-    return rows.length > 0 ? [rows] : [];
-  });
   /** The text under the Arabic: the transliteration, a translation, or none for the Arabic. */
   readonly secondLine = computed<'Transliteration' | 'Translation' | undefined>(() => {
     const key = this.activeQuranType()?.key;
@@ -259,7 +265,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly surahAyahEnd = computed(
     () =>
       this.currentSurahAyahs().length > 0 &&
-      this.quranRenderLimit() >= this.currentSurahAyahCount(),
+      this.renderedAyahs().length >= this.currentSurahAyahCount(),
   );
   readonly showJumpArrows = computed(
     () => !this.isMushaf() && this.currentSurahAyahs().length > JUMP_ARROWS_ABOVE,
@@ -538,7 +544,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.currentSurahAyahCount.set(0);
     this.currentAyahIndex.set(0);
     this.currentJuzIndex.set(1);
-    this.quranRenderLimit.set(FIRST_RENDER_LIMIT);
+    this.setRenderLimit(FIRST_RENDER_LIMIT);
     this.compareTranslationOpened.set(false);
     this.quranBookmarks.set({});
     this.currentMushafPageIndex.set(0);
@@ -625,7 +631,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     if (!type || type.key === MUSHAF_KEY) return;
     const token = this.surahLoads.begin();
     const visit = this.visit;
-    this.quranRenderLimit.set(FIRST_RENDER_LIMIT);
+    this.setRenderLimit(FIRST_RENDER_LIMIT);
     setTimeout(() => {
       if (!this.surahLoads.isCurrent(token)) return;
       this.canceledQuranPlayOrDownload();
@@ -655,7 +661,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
 
   /** Selects an ayah's row and brings it to the top of the text area. */
   scrollToAyah(ayahIndex: number, ayahIndexFromSelectItemModal = false): void {
-    this.quranRenderLimit.update((limit) => renderLimitFor(limit, ayahIndex));
+    this.setRenderLimit(renderLimitFor(this.quranRenderLimit(), ayahIndex));
     const surah = this.currentSurahIndex() ?? 0;
     const target = selectedRow(surah, ayahIndex, ayahIndexFromSelectItemModal);
     this.currentAyahIndex.set(target);
@@ -671,7 +677,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     const scroll = ++this.scrolls;
     const area = await this.content().getScrollElement();
     const offset = (): number | undefined => {
-      const element = document.getElementById(`ayah-${row}`);
+      // This reader's row: a reader kept in the page stack has rows of the same ids.
+      const element = this.host.nativeElement.querySelector(`[id="ayah-${row}"]`);
       return element
         ? element.getBoundingClientRect().top - area.getBoundingClientRect().top
         : undefined;
@@ -683,7 +690,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     } else {
       area.scrollTop += first;
     }
-    for (let check = 0; check < 5 && scroll === this.scrolls; check++) {
+    for (let check = 0; check < 8 && scroll === this.scrolls; check++) {
       await nextFrame();
       const delta = offset();
       const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
@@ -698,14 +705,40 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       void this.quran.getAllSurah().then((surahs) => this.surahsInfo.set(surahs));
       this.juzModalArrayItems.set(makeArray(30));
     }
-    setTimeout(() => {
-      this.growPickerList();
-      if (this.bottomJump) {
-        this.bottomJump = false;
-        this.scrollToAyah(this.currentSurahAyahCount());
-        this.pleaseWait.set(false);
+    setTimeout(() => this.growPickerList(), 0);
+    // The jump to the last row follows the rendering of all rows at once, so no frame shows the
+    // top of the list in between.
+    if (this.bottomJump) queueMicrotask(() => this.finishBottomJump());
+  }
+
+  private finishBottomJump(): void {
+    const count = this.currentSurahAyahCount();
+    if (!this.bottomJump || this.renderedAyahs().length < count) return;
+    this.bottomJump = false;
+    this.scrollToAyah(count);
+    this.pleaseWait.set(false);
+  }
+
+  /** Sets how many rows render; the rows show at once. */
+  private setRenderLimit(limit: number): void {
+    if (this.rowFrame !== undefined) cancelAnimationFrame(this.rowFrame);
+    this.rowFrame = undefined;
+    this.rowCap.set(Number.POSITIVE_INFINITY);
+    this.quranRenderLimit.set(limit);
+  }
+
+  /** Puts the next few rows of a growth onto the page each frame until the limit is reached. */
+  private addRowsNextFrame(): void {
+    this.rowFrame ??= requestAnimationFrame(() => {
+      this.rowFrame = undefined;
+      const cap = this.rowCap() + ROWS_PER_FRAME;
+      if (cap >= Math.min(this.quranRenderLimit(), this.currentSurahAyahs().length)) {
+        this.rowCap.set(Number.POSITIVE_INFINITY);
+      } else {
+        this.rowCap.set(cap);
+        this.addRowsNextFrame();
       }
-    }, 0);
+    });
   }
 
   private growPickerList(): void {
@@ -720,7 +753,9 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   /** The text area has been scrolled to its end. */
   increaseRenderLimit(): void {
     if (this.quranRenderLimit() >= this.currentSurahAyahs().length) return;
+    if (this.rowCap() === Number.POSITIVE_INFINITY) this.rowCap.set(this.renderedAyahs().length);
     this.quranRenderLimit.update((limit) => limit + this.growthStep);
+    this.addRowsNextFrame();
   }
 
   /** "Top" or "Bottom": renders every row, then jumps to the first or the last. */
@@ -740,7 +775,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     setTimeout(() => {
       if (visit !== this.visit || !this.surahLoads.isCurrent(load)) return;
       try {
-        this.quranRenderLimit.set(count);
+        this.setRenderLimit(count);
         const target = which === 'Top' ? topTarget(surah) : count;
         // With the rows already there no render follows: jump now.
         if (!this.bottomJump) this.scrollToAyah(target, target !== 0);
@@ -910,7 +945,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       return;
     }
     if (ayah + FIRST_RENDER_LIMIT > this.quranRenderLimit()) {
-      this.quranRenderLimit.set(ayah + FIRST_RENDER_LIMIT);
+      this.setRenderLimit(ayah + FIRST_RENDER_LIMIT);
     }
     setTimeout(() => this.scrollToAyah(ayah, true), 10);
   }
@@ -1093,7 +1128,9 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
 
   /** A tap on an ayah's text, from the one listener of the list. */
   protected onAyahListClick(event: Event): void {
-    const row = (event.target as Element | null)?.closest('.ayah-text')?.closest('.ayah-row');
+    const row = (event.target as Element | null)
+      ?.closest('.arabic-text, .english-text')
+      ?.closest('.ayah-row');
     const position = Number(row?.id.replace('ayah-', '')) - 1;
     const ayah = this.currentSurahAyahs()[position];
     if (ayah) this.openayahOptions(ayah, position);
