@@ -33,7 +33,7 @@ import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
 import { ScreenAnalytics } from '../shared/screen-analytics';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../shared/screen-parts';
 import { SharedService } from '../shared/shared.service';
 import type { HadithDataModel } from './hadith-data.model';
 import { HadithDataService } from './hadith-data.service';
@@ -77,6 +77,7 @@ const SWIPE_MIN_PX = 60;
     IonIcon,
     IonModal,
     IonToolbar,
+    PickList,
   ],
   templateUrl: './hadith.controller.html',
   styleUrl: './hadith.controller.scss',

@@ -16,7 +16,7 @@ import { QuranDataService } from '../../quran/quran-data.service';
 import { DataService } from '../../shared/data.service';
 import { EnglishFontSettings } from '../../shared/directives';
 import { Navigator } from '../../shared/routing/navigator';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
+import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../../shared/screen-parts';
 import { SharedService } from '../../shared/shared.service';
 import {
   ALL_HADITH,
@@ -46,7 +46,16 @@ type Tab = 'quran' | 'hadith';
  */
 @Component({
   selector: 'orva-bookmarks',
-  imports: [EnglishFontSettings, FrameHeader, IonContent, IonFooter, IonIcon, IonModal, IonToolbar],
+  imports: [
+    EnglishFontSettings,
+    FrameHeader,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonModal,
+    IonToolbar,
+    PickList,
+  ],
   templateUrl: './bookmarks.controller.html',
   styleUrl: './bookmarks.controller.scss',
 })
@@ -70,6 +79,9 @@ export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWil
   readonly quranBookmarkFilter = signal<QuranBookmarkFilter>(ALL_QURAN);
   readonly hadithBookmarkFilter = signal<HadithBookmarkFilter>(ALL_HADITH);
   readonly filterListOpen = signal(false);
+  /** The rows of the filter dialog: "All" (no choice) first. */
+  readonly quranChoices = computed(() => [undefined, ...this.quranType()]);
+  readonly hadithChoices = computed(() => [undefined, ...this.hadithReporters()]);
   /** Until both stores were read, the empty texts stay hidden. */
   readonly loaded = signal(false);
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild, type ElementRef } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -17,7 +17,7 @@ import type { FontFamilies } from '../../shared/data-model-structure';
 import { DataService } from '../../shared/data.service';
 import { ScrollWindowHeight, type ScrollWindow } from '../../shared/directives';
 import { RootScope } from '../../shared/root-scope';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
+import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../../shared/screen-parts';
 import type { GeneralSettings, HadithSettings, QuranSettings } from '../../shared/settings.model';
 import { SharedService } from '../../shared/shared.service';
 import { ORVA_THEMES } from '../../shared/themes';
@@ -46,7 +46,16 @@ export const SETTINGS_NOT_SAVED = 'Settings could not be saved';
  */
 @Component({
   selector: 'orva-settings',
-  imports: [FrameHeader, IonContent, IonFooter, IonIcon, IonModal, IonToolbar, ScrollWindowHeight],
+  imports: [
+    FrameHeader,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonModal,
+    IonToolbar,
+    PickList,
+    ScrollWindowHeight,
+  ],
   templateUrl: './settings.controller.html',
   styleUrl: './settings.controller.scss',
 })
@@ -136,7 +145,7 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
     () => !this.allSurah().some((s) => surahsMatching([s], '', this.filterItem().value).length),
   );
 
-  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly list = viewChild('list', { read: ElementRef<HTMLElement> });
   private visit = 0;
 
   constructor() {

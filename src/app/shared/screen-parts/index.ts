@@ -9,3 +9,4 @@ export {
   type MoreMenuHost,
 } from './more-menu/more-modal.controller';
 export { Overlays } from './overlays.component';
+export { PickList } from './pick-list.component';
