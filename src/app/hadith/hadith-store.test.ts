@@ -1,5 +1,6 @@
 import { captureLog } from '../../testing/services';
 import { encodeHadithBody } from './hadith-codec';
+import { searchHadiths, type HadithSearchFilter } from './hadith-store';
 import type { HadithBookmark, HadithPart } from './hadith-records';
 import { startHadithServices, type HadithServices } from './testing/hadith-services';
 
@@ -273,6 +274,34 @@ describe('hadith search', () => {
     );
   });
 
+  it('gives the same hits in the same order when the tables are read a few rows at a time', async () => {
+    const s = await startHadithServices();
+    await fill(s);
+    // Ties across collections and a second body at one position.
+    for (const [code, hadith, text] of [
+      ['NAS', '7', 'A fast day.'],
+      ['MAJ', '7', 'The fast and the prayer.'],
+      ['HDQ', '7', 'Fasting and mercy.'],
+    ]) {
+      await s.exec(`INSERT INTO ${code} VALUES (0, 0, ?, ?)`, [
+        hadith,
+        encodeHadithBody([part(text)], true),
+      ]);
+    }
+    const filters: HadithSearchFilter[] = [{}, { codes: ['SHB'], volumes: [1, 3] }, { books: [0] }];
+    let hitCount = 0;
+    for (const filter of filters) {
+      for (const parts of [['fast', 'prayer'], ['mercy'], ['a']]) {
+        const search = (windowRows: number) =>
+          s.db.transaction((tx) => searchHadiths(tx, s.model.hadith, parts, filter, windowRows));
+        const whole = await search(100_000);
+        hitCount += whole?.length ?? 0;
+        expect(await search(1)).toEqual(whole);
+      }
+    }
+    expect(hitCount).toBeGreaterThan(20);
+  });
+
   it('stops at 4000 hits over all collections, in order', async () => {
     const s = await startHadithServices();
     await s.db.transaction(async (tx) => {
@@ -289,5 +318,9 @@ describe('hadith search', () => {
     expect(hits).toHaveLength(4000);
     expect(found(hits.slice(0, 3))).toEqual(['MAJ 1', 'NAS 1', 'MAJ 2']);
     expect(found(hits.slice(-1))).toEqual(['NAS 2000']);
+    const byRows = await s.db.transaction((tx) =>
+      searchHadiths(tx, s.model.hadith, ['fasting'], {}, 1),
+    );
+    expect(byRows).toEqual(hits);
   });
 });

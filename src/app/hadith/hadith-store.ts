@@ -5,6 +5,7 @@
  */
 import type { SqlTransaction, SqlValue } from '../platform/sql-database';
 import { HADITH_TABLES, isHadithTable, type HadithTable } from '../shared/db-schema';
+import { forEachWindow, keyGroups, windowCondition, type KeyGroup } from '../shared/key-windows';
 import type { HadithDataModel } from './hadith-data.model';
 import { decodeHadithBody, encodeHadithBody, encodedKeyword, stripTags } from './hadith-codec';
 import { reporterCodes, reporterOf, volumeEntry } from './hadith-lookups';
@@ -173,6 +174,37 @@ function textHolds(parts: readonly HadithPart[], keywords: readonly string[]): b
   );
 }
 
+/** Rows the first search statement looks at; the next ones are sized by how long it took. */
+const SEARCH_WINDOW_ROWS = 500;
+
+/** The hadith number as the position index orders it. */
+const NUMBER = 'CAST(hadith AS INTEGER)';
+
+/** The stored volumes of the tables together, in order, with their hadith numbers. */
+async function volumeGroups(
+  tx: SqlTransaction,
+  codes: readonly HadithTable[],
+): Promise<KeyGroup[]> {
+  const byVolume = new Map<number, KeyGroup>();
+  for (const code of codes) {
+    for (const group of await keyGroups(tx, table(code), 'volume', NUMBER)) {
+      const known = byVolume.get(group.key);
+      byVolume.set(
+        group.key,
+        known
+          ? {
+              key: group.key,
+              first: Math.min(known.first, group.first),
+              last: Math.max(known.last, group.last),
+              size: known.size + group.size,
+            }
+          : group,
+      );
+    }
+  }
+  return [...byVolume.values()].sort((a, b) => a.key - b.key);
+}
+
 /** Whole numbers of a filter as the tables store them; undefined when the filter is unset. */
 function storedLevels(values: readonly number[] | undefined): number[] | undefined {
   if (!values || values.length === 0) return undefined;
@@ -184,6 +216,8 @@ function storedLevels(values: readonly number[] | undefined): number[] | undefin
  * ordered by stored volume and then hadith number as a number, at most 4000; rows identical in all
  * four columns count once. A LIKE on the stored text picks the candidates; the decoded text
  * fields decide, so member names never match.
+ * The tables are read in windows of their order, the first of about `windowRows` rows, each
+ * holding the thread briefly.
  * Undefined when a code is not one of the ten collections: nothing is run then.
  */
 export async function searchHadiths(
@@ -191,6 +225,7 @@ export async function searchHadiths(
   model: Partial<HadithDataModel> | undefined,
   keywordParts: readonly string[],
   filter: HadithSearchFilter = {},
+  windowRows = SEARCH_WINDOW_ROWS,
 ): Promise<HadithSearchHit[] | undefined> {
   const given = filter.codes ?? [];
   if (!given.every(isHadithTable)) return undefined;
@@ -237,23 +272,27 @@ export async function searchHadiths(
   await ensurePositionIndexes(tx, codes);
   const where = conditions.join(' AND ');
   // Each select comes in index order and the compound merges them (ties in code order, then
-  // row order), stopping at the limit.
-  const selects = codes.map(
-    (code) =>
-      `SELECT volume, CAST(hadith AS INTEGER) AS n, ? AS t, book, hadith, body FROM ${table(code)} WHERE ${where}`,
-  );
-  const sql = `${selects.join(' UNION ALL ')} ORDER BY volume, n LIMIT ? OFFSET ?`;
-  const everyParams = codes.flatMap((_, t) => [t, ...params]);
+  // row order). A window holds whole hadith numbers, so the windows in turn give that order too.
+  const sql = (within: string) =>
+    `${codes
+      .map(
+        (code) =>
+          `SELECT volume, ${NUMBER} AS n, ? AS t, book, hadith, body FROM ${table(code)} WHERE ${within} AND ${where}`,
+      )
+      .join(' UNION ALL ')} ORDER BY volume, n`;
+  const groups = await volumeGroups(tx, codes);
+  const chosen = volumes ? groups.filter((group) => volumes.includes(group.key)) : groups;
 
   const keywords = parts.map((part) => part.toLowerCase());
   const hits: HadithSearchHit[] = [];
   // Bodies seen per position: rows identical in all four columns count once.
   const seen = new Map<string, string[]>();
-  // A page a little longer than the limit absorbs the rows that the checks drop; a rerun for
-  // the rest costs a scan again, so each one asks for twice as many.
-  let size = HADITH_SEARCH_LIMIT + HADITH_SEARCH_LIMIT / 16;
-  for (let offset = 0; hits.length < HADITH_SEARCH_LIMIT; offset += size, size *= 2) {
-    const page = await tx.executeSql(sql, [...everyParams, size, offset]);
+  await forEachWindow(chosen, windowRows, async (window) => {
+    const within = windowCondition(window, 'volume', NUMBER);
+    const page = await tx.executeSql(
+      sql(within.sql),
+      codes.flatMap((_, t) => [t, ...within.params, ...params]),
+    );
     for (const row of page.rows) {
       const code = codes[Number(row['t'])];
       const position = `${code} ${row['volume']} ${row['book']} ${row['hadith']}`;
@@ -264,10 +303,10 @@ export async function searchHadiths(
       const hadiths = decodeHadithBody(body);
       if (!hadiths || !textHolds(hadiths, keywords)) continue;
       hits.push(searchHit(model, code, row, hadiths));
-      if (hits.length === HADITH_SEARCH_LIMIT) break;
+      if (hits.length === HADITH_SEARCH_LIMIT) return false;
     }
-    if (page.rows.length < size) break;
-  }
+    return true;
+  });
   return hits;
 }
 

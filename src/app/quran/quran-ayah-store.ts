@@ -3,6 +3,7 @@
  * database; the benchmark runs the same code on a bare sql.js connection.
  */
 import type { SqlTransaction, SqlValue } from '../platform/sql-database';
+import { forEachWindow, keyGroups, windowCondition } from '../shared/key-windows';
 import { hasText, storedAyahText } from './ayah-text';
 import type { AyahComparison, QuranSearchHit, SurahAyah, SurahText } from './quran-records';
 import { TRANSLATION_FIELDS } from './quran-records';
@@ -164,45 +165,65 @@ export function containsPattern(part: string): string {
   return `%${part.replace(/[\\%_]/g, '\\$&')}%`;
 }
 
+/** Rows the first search statement looks at; the next ones are sized by how long it took. */
+const SEARCH_WINDOW_ROWS = 500;
+
 /**
  * Rows whose body contains any of the parts (ASCII letters in any case), ordered by surah and
  * ayah, at most 4000. Apostrophes are ignored on both sides, so older rows stored without them
  * are found by a keyword that has them, and the other way round.
+ * The table is read in windows of its order, the first of about `windowRows` rows, each holding
+ * the thread briefly.
  */
 export async function searchAyahs(
   tx: SqlTransaction,
   parts: readonly string[],
   filter: QuranSearchFilter,
+  windowRows = SEARCH_WINDOW_ROWS,
 ): Promise<QuranSearchHit[]> {
   const patterns = (parts.length === 0 ? [''] : parts).map((part) =>
     containsPattern(String(part).replace(/'/g, '')),
   );
-  const params: SqlValue[] = [];
-  const conditions: string[] = [];
+  // The plain LIKE decides most rows; only a row with an apostrophe needs the second test.
+  const match = patterns
+    .map(
+      () =>
+        "body LIKE ? ESCAPE '\\' OR (instr(body, '''') > 0 AND replace(body, '''', '') LIKE ? ESCAPE '\\')",
+    )
+    .join(' OR ');
   const surahs = filter.surahs ?? [];
+  const conditions = [`typeKey IN (${filter.typeKeys.map(() => '?').join(', ')})`];
+  const params: SqlValue[] = [...filter.typeKeys];
   if (surahs.length > 0) {
     conditions.push(`surah IN (${surahs.map(() => '?').join(', ')})`);
     params.push(...surahs);
   }
-  conditions.push(`typeKey IN (${filter.typeKeys.map(() => '?').join(', ')})`);
-  params.push(...filter.typeKeys);
-  // The plain LIKE decides most rows; only a row with an apostrophe needs the second test.
-  const matches = patterns.map(() => {
-    return "body LIKE ? ESCAPE '\\' OR (instr(body, '''') > 0 AND replace(body, '''', '') LIKE ? ESCAPE '\\')";
+  conditions.push(`(${match})`);
+  params.push(...patterns.flatMap((pattern) => [pattern, pattern]));
+  // Values as SQLite compares them with the column, so that no chosen surah is passed over.
+  const chosen = new Set(surahs.map(Number));
+  const groups = (await keyGroups(tx, 'QURAN_AYAHS', 'surah', 'ayah'))
+    .filter((group) => chosen.size === 0 || chosen.has(group.key))
+    .map((group) => ({ ...group, size: group.size * filter.typeKeys.length }));
+  const where = conditions.join(' AND ');
+
+  const hits: QuranSearchHit[] = [];
+  await forEachWindow(groups, windowRows, async (window) => {
+    const within = windowCondition(window, 'surah', 'ayah');
+    const result = await tx.executeSql(
+      `SELECT surah, ayah, typeKey, body FROM QURAN_AYAHS WHERE ${within.sql} AND ${where} ORDER BY surah, ayah, typeKey LIMIT ?`,
+      [...within.params, ...params, QURAN_SEARCH_LIMIT - hits.length],
+    );
+    for (const row of result.rows) {
+      hits.push({
+        surah: Number(row['surah']),
+        ayah: Number(row['ayah']),
+        typeKey: String(row['typeKey']),
+        body: String(row['body']),
+        category: 'Quran',
+      });
+    }
+    return hits.length < QURAN_SEARCH_LIMIT;
   });
-  for (const pattern of patterns) params.push(pattern, pattern);
-  conditions.push(`(${matches.join(' OR ')})`);
-  const result = await tx.executeSql(
-    `SELECT surah, ayah, typeKey, body FROM QURAN_AYAHS WHERE ${conditions.join(
-      ' AND ',
-    )} ORDER BY surah, ayah LIMIT ${QURAN_SEARCH_LIMIT}`,
-    params,
-  );
-  return result.rows.map((row) => ({
-    surah: Number(row['surah']),
-    ayah: Number(row['ayah']),
-    typeKey: String(row['typeKey']),
-    body: String(row['body']),
-    category: 'Quran',
-  }));
+  return hits;
 }

@@ -2,6 +2,7 @@ import { buildConfig } from '../config';
 import { captureLog } from '../../testing/services';
 import type { QuranType } from './quran-data.model';
 import type { QuranBookmark } from './quran-records';
+import { searchAyahs } from './quran-ayah-store';
 import { startQuranServices, type QuranServices } from './testing/quran-services';
 
 function bookmark(
@@ -323,6 +324,34 @@ describe('Quran search query', () => {
     expect(result).toHaveLength(4000);
     expect(hits(result).slice(-1)).toEqual(['9:4000:VSL']);
     expect(await s.quran.getAllQuranSearchResult(['no such word'])).toEqual([]);
+  });
+
+  it('gives the same hits in the same order when the table is read a few rows at a time', async () => {
+    const s = await searchable();
+    for (let ayah = 1; ayah <= 30; ayah++) {
+      for (const typeKey of ['VSL', 'BRQ']) {
+        await s.exec('INSERT INTO QURAN_AYAHS VALUES (4, ?, ?, ?)', [
+          ayah,
+          typeKey,
+          `light ${ayah}`,
+        ]);
+      }
+    }
+    const filters = [
+      { typeKeys: ['VSL', 'TLT', 'BRQ', 'IQT'] },
+      { surahs: [1, 4], typeKeys: ['VSL', 'BRQ', 'TLT'] },
+    ];
+    let hitCount = 0;
+    for (const filter of filters) {
+      for (const parts of [['light'], ['a', 'darkness']]) {
+        const search = (windowRows: number) =>
+          s.db.transaction((tx) => searchAyahs(tx, parts, filter, windowRows));
+        const whole = await search(100_000);
+        hitCount += whole.length;
+        expect(await search(1)).toEqual(whole);
+      }
+    }
+    expect(hitCount).toBeGreaterThan(20);
   });
 
   it('delivers false when the query fails', async () => {

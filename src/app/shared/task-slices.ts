@@ -1,0 +1,35 @@
+/**
+ * Long work on the page's one thread (a search over the whole cache) runs in bounded steps; between
+ * steps it lets input, rendering and other work in, so that no single task holds the thread long.
+ */
+
+/** How long steps may run back to back before the thread is handed back. */
+const SLICE_MS = 8;
+
+let sliceStart = performance.now();
+
+/** Resolves in a later task of the event loop, without the clamping of nested timers. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Called between two steps: resolves at once while the steps since the thread was last handed back
+ * took less than a slice, else in a later task. The slice is counted from the last hand-back of any
+ * caller, so idle time only makes it hand back early.
+ */
+export async function yieldWhenLong(): Promise<void> {
+  if (performance.now() - sliceStart < SLICE_MS) return;
+  await nextTask();
+  sliceStart = performance.now();
+}
