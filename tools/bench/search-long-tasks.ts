@@ -2,12 +2,12 @@
  * Long tasks of a detailed search in Chromium on the web ports (the android build, 1× CPU): the
  * full search cache goes into the app's stored database, then the search screen runs a basic
  * search over the Quran, the Hadith and the guides while a `longtask` observer records every
- * main-thread task over 50 ms.
+ * main-thread task over 50 ms and a trace gives the longest task of any length.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import type { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
 import { startContentService } from '../content-service/server';
@@ -47,9 +47,39 @@ interface SearchTasks {
   /** Milliseconds from the tap on Search to the results on screen. */
   elapsed: number;
   longTasks: number[];
+  /** The longest task of the page's main thread, from a trace (the observer sees only those over 50 ms). */
+  longest: number;
 }
 
-async function searchOnce(page: Page, keyword: string): Promise<SearchTasks> {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest task on a renderer's main thread in a trace, in milliseconds. */
+function longestMainThreadTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid} ${e.tid}`),
+  );
+  if (mainThreads.size === 0) throw new Error('no renderer main thread in the trace');
+  return events
+    .filter(
+      (e) =>
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.ph === 'X' &&
+        mainThreads.has(`${e.pid} ${e.tid}`),
+    )
+    .reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
+}
+
+async function searchOnce(browser: Browser, page: Page, keyword: string): Promise<SearchTasks> {
   const screen = page.locator('orva-search:not(.ion-page-hidden)');
   await screen.locator('.keyword-input').fill(keyword);
   await page.evaluate(() => {
@@ -61,6 +91,7 @@ async function searchOnce(page: Page, keyword: string): Promise<SearchTasks> {
     });
     w.benchObserver.observe({ type: 'longtask' });
   });
+  await browser.startTracing(page, { categories: ['toplevel'] });
   const start = Date.now();
   await screen.locator('.search-button').click();
   const results = page.locator('ion-modal#searchResultsModal');
@@ -72,6 +103,7 @@ async function searchOnce(page: Page, keyword: string): Promise<SearchTasks> {
   const elapsed = Date.now() - start;
   // Until the page is idle again, so the tasks after the answer count too.
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
+  const longest = longestMainThreadTask(await browser.stopTracing());
   const longTasks = await page.evaluate(
     () => (window as unknown as { benchTasks: number[] }).benchTasks,
   );
@@ -81,7 +113,7 @@ async function searchOnce(page: Page, keyword: string): Promise<SearchTasks> {
     () => results.evaluate((el) => !el.classList.contains('show-modal')).catch(() => true),
     'the results to close',
   );
-  return { elapsed, longTasks };
+  return { elapsed, longTasks, longest };
 }
 
 export async function benchSearchLongTasks(connection: SqlJsConnection): Promise<BenchLine[]> {
@@ -115,17 +147,16 @@ export async function benchSearchLongTasks(connection: SqlJsConnection): Promise
     await screen.locator('.hadith-box').click();
     await screen.locator('.guide-box').click();
     // The first search also waits for the database to open.
-    await searchOnce(page, 'warm');
+    await searchOnce(browser, page, 'warm');
 
     const lines: BenchLine[] = [];
     for (const [label, keyword] of DETAILED_KEYWORDS) {
-      const { elapsed, longTasks } = await searchOnce(page, keyword);
-      const longest = Math.max(0, ...longTasks);
+      const { elapsed, longTasks, longest } = await searchOnce(browser, page, keyword);
       lines.push([
         `longest main-thread task in Chromium, ${label} keyword "${keyword}"`,
-        longest,
+        Math.max(longest, ...longTasks),
         LONG_TASK_TARGET_MS,
-        `${longTasks.length} tasks over 50 ms; results after ${elapsed} ms`,
+        `${longTasks.length} tasks over 50 ms seen by the observer; results after ${elapsed} ms`,
       ]);
     }
     return lines;

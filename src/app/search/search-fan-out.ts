@@ -1,6 +1,7 @@
 import type { HadithSearchHit } from '../hadith/hadith-records';
 import type { GuideSearchHit } from '../islamic-guide/islamic-guide.model';
 import type { QuranSearchHit } from '../quran/quran-records';
+import { nextTask } from '../shared/task-slices';
 import {
   reportersOf,
   type GuideChoiceList,
@@ -162,7 +163,7 @@ export async function runSearchPlan(
   let local = 0;
   const ownTask = <T>(work: () => Promise<T>): (() => Promise<T>) => {
     if (local++ === 0) return work;
-    return () => new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work);
+    return () => nextTask().then(work);
   };
   const [web, quranHits, hadithHits, guideHits] = await Promise.all([
     plan.web ? settleWithin(() => sources.web.getWebSearchResult(parts, 1), timeoutMs) : none,
