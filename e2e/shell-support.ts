@@ -4,7 +4,20 @@ import type { ContentService } from '../tools/content-service/server';
 
 /** The hardware back button as the native shell sends it. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  // The framework starts listening for "backbutton" in an idle callback after start-up, so on a
+  // busy machine an early press goes unheard; unheard presses do nothing, so press until heard.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        let heard = false;
+        const hear = () => (heard = true);
+        document.addEventListener('ionBackButton', hear);
+        document.dispatchEvent(new Event('backbutton'));
+        document.removeEventListener('ionBackButton', hear);
+        return heard;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Counts exits of the app instead of closing the page. */
