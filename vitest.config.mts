@@ -10,7 +10,8 @@ export default defineConfig({
     hookTimeout: 240_000,
     fileParallelism: true,
     passWithNoTests: true,
-    // Browser tests wait on the page; with every test file's Chromium busy at once, a second is short.
-    expect: { poll: { timeout: 5_000 } },
+    // Browser tests wait on the page; with every test file's Chromium busy at once (and other work on
+    // the machine), a lazy screen can take seconds to arrive.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
