@@ -61,7 +61,7 @@ import {
   FocusableScrollArea,
 } from '../shared/directives';
 import { GestureService } from '../shared/gesture/gesture.service';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../shared/screen-parts';
 import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
@@ -146,6 +146,7 @@ const PICKER_SCROLL_DELAY_MS = 600;
     IonModal,
     IonToolbar,
     FrameHeader,
+    PickList,
     QuranAyahRows,
   ],
   templateUrl: './quran.controller.html',
@@ -170,8 +171,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   private readonly content = viewChild.required<IonContent>('quranContent');
-  private readonly surahList = viewChild<ElementRef<HTMLElement>>('surahPickList');
-  private readonly numberList = viewChild<ElementRef<HTMLElement>>('numberPickList');
+  private readonly surahList = viewChild('surahPickList', { read: ElementRef<HTMLElement> });
+  private readonly numberList = viewChild('numberPickList', { read: ElementRef<HTMLElement> });
 
   readonly pageTitle = 'Quran';
 

@@ -64,7 +64,7 @@ export class PickList<T> {
   readonly emptyText = input<string | null>();
   /** Further classes of each row (those the screen's styles and tests select on). */
   readonly rowClass = input('');
-  readonly rowId = input<(item: T, index: number) => string>();
+  readonly rowId = input<(item: T, index: number) => string | number>();
   /** The last row drawn reports `renderComplete` and hides the busy indicator. */
   readonly renderEvents = input(false, { transform: booleanAttribute });
 
