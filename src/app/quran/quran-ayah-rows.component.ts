@@ -36,6 +36,18 @@ function textHeight(
   return lines * size * lineHeight;
 }
 
+/** Rows per group; even, so that the shading of rows 1, 3, 5 … holds within each group. */
+const GROUP_SIZE = 20;
+
+interface RowGroup {
+  /** The ayah number of the first row. */
+  first: number;
+  ayahs: readonly SurahAyah[];
+  /** The reserved size of each row and of the group. */
+  rows: string[];
+  reserved: string;
+}
+
 /** A class put on one element of the list, remembered so the next change can take it off. */
 type Mark = readonly [Element, string];
 
@@ -91,24 +103,37 @@ export class QuranAyahRows {
   private marks: Mark[] = [];
   private readonly windowWidth = signal(window.innerWidth);
   /**
-   * The height each row reserves until it is laid out, estimated from its text, so that a jump
-   * to a row lands close to it before the rows on the way have been laid out.
+   * The rows in groups, each row with the height it reserves until it is laid out, estimated
+   * from its text, so that a jump to a row lands close to it before the rows on the way have
+   * been laid out; a group reserves the sum of its rows.
    */
-  protected readonly reserved = computed(() => {
+  protected readonly groups = computed(() => {
     const line = this.secondLine();
     const text = this.windowWidth() - ROW_SIDES - (this.besideArrows() ? ARROW_GUTTER : 0);
     const arabic = this.arabicFont()?.fontSize || DEFAULT_ARABIC_SIZE;
     const english = this.englishFont()?.fontSize || DEFAULT_ENGLISH_SIZE;
-    return this.ayahs().map((ayah) => {
-      const height =
-        ROW_PADDING +
-        textHeight(ayah.Arabic, arabic, ARABIC_CHAR_WIDTH, ARABIC_LINE_HEIGHT, text) +
-        (line
-          ? SECOND_LINE_GAP +
-            textHeight(ayah[line], english, ENGLISH_CHAR_WIDTH, ENGLISH_LINE_HEIGHT, text)
-          : 0);
-      return `auto ${Math.round(height)}px`;
-    });
+    const ayahs = this.ayahs();
+    const groups: RowGroup[] = [];
+    for (let start = 0; start < ayahs.length; start += GROUP_SIZE) {
+      const members = ayahs.slice(start, start + GROUP_SIZE);
+      const heights = members.map((ayah) =>
+        Math.round(
+          ROW_PADDING +
+            textHeight(ayah.Arabic, arabic, ARABIC_CHAR_WIDTH, ARABIC_LINE_HEIGHT, text) +
+            (line
+              ? SECOND_LINE_GAP +
+                textHeight(ayah[line], english, ENGLISH_CHAR_WIDTH, ENGLISH_LINE_HEIGHT, text)
+              : 0),
+        ),
+      );
+      groups.push({
+        first: start + 1,
+        ayahs: members,
+        rows: heights.map((height) => `auto ${height}px`),
+        reserved: `auto ${heights.reduce((sum, height) => sum + height, 0)}px`,
+      });
+    }
+    return groups;
   });
 
   constructor() {
@@ -117,7 +142,11 @@ export class QuranAyahRows {
       const bismillah = this.bismillah() ? this.bismillahRow()?.nativeElement : undefined;
       const count = this.ayahs().length;
       const row = (n: number): Element | undefined =>
-        n === 0 ? bismillah : n >= 1 && n <= count ? rows[n - 1] : undefined;
+        n === 0
+          ? bismillah
+          : n >= 1 && n <= count
+            ? rows[Math.floor((n - 1) / GROUP_SIZE)]?.children[(n - 1) % GROUP_SIZE]
+            : undefined;
       const badge = (n: number) => row(n)?.querySelector('.ayah-badge') ?? undefined;
       const next: Mark[] = [];
       const mark = (element: Element | undefined, name: string) => {

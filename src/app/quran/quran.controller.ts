@@ -691,12 +691,19 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     } else {
       area.scrollTop += first;
     }
-    for (let check = 0; check < 8 && scroll === this.scrolls; check++) {
+    // Done once the row has stayed in place over two frames (rows near it are laid out by then).
+    let steady = 0;
+    for (let check = 0; check < 12 && steady < 2 && scroll === this.scrolls; check++) {
       await nextFrame();
       const delta = offset();
+      if (delta === undefined) return;
       const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-      if (delta === undefined || Math.abs(delta) < 2 || (delta > 0 && atEnd)) return;
-      area.scrollTop += delta;
+      if (Math.abs(delta) < 2 || (delta > 0 && atEnd)) {
+        steady++;
+      } else {
+        steady = 0;
+        area.scrollTop += delta;
+      }
     }
   }
 
