@@ -6,6 +6,7 @@
 import type { SqlTransaction, SqlValue } from '../platform/sql-database';
 import { HADITH_TABLES, isHadithTable, type HadithTable } from '../shared/db-schema';
 import { forEachWindow, keyGroups, windowCondition, type KeyGroup } from '../shared/key-windows';
+import { yieldWhenLong } from '../shared/task-slices';
 import type { HadithDataModel } from './hadith-data.model';
 import { decodeHadithBody, encodeHadithBody, encodedKeyword, stripTags } from './hadith-codec';
 import { reporterCodes, reporterOf, volumeEntry } from './hadith-lookups';
@@ -174,8 +175,11 @@ function textHolds(parts: readonly HadithPart[], keywords: readonly string[]): b
   );
 }
 
-/** Rows the first search statement looks at; the next ones are sized by how long it took. */
+/** Rows the first search statement looks at (the next ones by how long it took), and the most. */
 const SEARCH_WINDOW_ROWS = 500;
+const SEARCH_WINDOW_MOST = 8000;
+/** Rows one search statement reads at most. */
+const SEARCH_PAGE_ROWS = 400;
 
 /** The hadith number as the position index orders it. */
 const NUMBER = 'CAST(hadith AS INTEGER)';
@@ -287,25 +291,31 @@ export async function searchHadiths(
   const hits: HadithSearchHit[] = [];
   // Bodies seen per position: rows identical in all four columns count once.
   const seen = new Map<string, string[]>();
-  await forEachWindow(chosen, windowRows, async (window) => {
+  await forEachWindow(chosen, { first: windowRows, most: SEARCH_WINDOW_MOST }, async (window) => {
     const within = windowCondition(window, 'volume', NUMBER);
-    const page = await tx.executeSql(
-      sql(within.sql),
-      codes.flatMap((_, t) => [t, ...within.params, ...params]),
-    );
-    for (const row of page.rows) {
-      const code = codes[Number(row['t'])];
-      const position = `${code} ${row['volume']} ${row['book']} ${row['hadith']}`;
-      const body = String(row['body']);
-      const bodies = seen.get(position) ?? [];
-      if (bodies.includes(body)) continue;
-      seen.set(position, [...bodies, body]);
-      const hadiths = decodeHadithBody(body);
-      if (!hadiths || !textHolds(hadiths, keywords)) continue;
-      hits.push(searchHit(model, code, row, hadiths));
-      if (hits.length === HADITH_SEARCH_LIMIT) return false;
+    const windowParams = codes.flatMap((_, t) => [t, ...within.params, ...params]);
+    // Pages of the window bound the rows one statement reads where most rows match.
+    for (let offset = 0; ; offset += SEARCH_PAGE_ROWS) {
+      const page = await tx.executeSql(`${sql(within.sql)} LIMIT ? OFFSET ?`, [
+        ...windowParams,
+        SEARCH_PAGE_ROWS,
+        offset,
+      ]);
+      for (const row of page.rows) {
+        const code = codes[Number(row['t'])];
+        const position = `${code} ${row['volume']} ${row['book']} ${row['hadith']}`;
+        const body = String(row['body']);
+        const bodies = seen.get(position) ?? [];
+        if (bodies.includes(body)) continue;
+        seen.set(position, [...bodies, body]);
+        const hadiths = decodeHadithBody(body);
+        if (!hadiths || !textHolds(hadiths, keywords)) continue;
+        hits.push(searchHit(model, code, row, hadiths));
+        if (hits.length === HADITH_SEARCH_LIMIT) return false;
+      }
+      if (page.rows.length < SEARCH_PAGE_ROWS) return true;
+      await yieldWhenLong();
     }
-    return true;
   });
   return hits;
 }

@@ -165,8 +165,9 @@ export function containsPattern(part: string): string {
   return `%${part.replace(/[\\%_]/g, '\\$&')}%`;
 }
 
-/** Rows the first search statement looks at; the next ones are sized by how long it took. */
+/** Rows the first search statement looks at (the next ones by how long it took), and the most. */
 const SEARCH_WINDOW_ROWS = 500;
+const SEARCH_WINDOW_MOST = 3000;
 
 /**
  * Rows whose body contains any of the parts (ASCII letters in any case), ordered by surah and
@@ -208,7 +209,7 @@ export async function searchAyahs(
   const where = conditions.join(' AND ');
 
   const hits: QuranSearchHit[] = [];
-  await forEachWindow(groups, windowRows, async (window) => {
+  await forEachWindow(groups, { first: windowRows, most: SEARCH_WINDOW_MOST }, async (window) => {
     const within = windowCondition(window, 'surah', 'ayah');
     const result = await tx.executeSql(
       `SELECT surah, ayah, typeKey, body FROM QURAN_AYAHS WHERE ${within.sql} AND ${where} ORDER BY surah, ayah, typeKey LIMIT ?`,

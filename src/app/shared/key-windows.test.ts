@@ -5,12 +5,12 @@ import { forEachWindow, keyGroups, windowCondition, type KeyWindow } from './key
 /** Windows as forEachWindow hands them out when every step takes as long as a step should. */
 async function windowsAtSteadySpeed(
   groups: Parameters<typeof forEachWindow>[0],
-  rows: number,
+  first: number,
 ): Promise<KeyWindow[]> {
   let now = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => (now += 8));
   const windows: KeyWindow[] = [];
-  await forEachWindow(groups, rows, async (window) => {
+  await forEachWindow(groups, { first, most: 1000 }, async (window) => {
     windows.push(window);
     return true;
   });
@@ -45,10 +45,14 @@ describe('windows over an index order', () => {
 
   it('stops when a step says so', async () => {
     const seen: KeyWindow[] = [];
-    await forEachWindow([{ key: 1, first: 1, last: 100, size: 100 }], 10, async (window) => {
-      seen.push(window);
-      return seen.length < 2;
-    });
+    await forEachWindow(
+      [{ key: 1, first: 1, last: 100, size: 100 }],
+      { first: 10, most: 10 },
+      async (window) => {
+        seen.push(window);
+        return seen.length < 2;
+      },
+    );
     expect(seen).toHaveLength(2);
   });
 
@@ -82,15 +86,19 @@ describe('windows over an index order', () => {
     for (const first of [1, 13, 5000]) {
       const read = await db.transaction(async (tx) => {
         const ids: unknown[] = [];
-        await forEachWindow(await keyGroups(tx, 'T', 'k', 'n'), first, async (window) => {
-          const within = windowCondition(window, 'k', 'n');
-          const result = await tx.executeSql(
-            `SELECT id FROM T WHERE ${within.sql} ORDER BY k, n, id`,
-            within.params,
-          );
-          ids.push(...result.rows);
-          return true;
-        });
+        await forEachWindow(
+          await keyGroups(tx, 'T', 'k', 'n'),
+          { first, most: 5000 },
+          async (window) => {
+            const within = windowCondition(window, 'k', 'n');
+            const result = await tx.executeSql(
+              `SELECT id FROM T WHERE ${within.sql} ORDER BY k, n, id`,
+              within.params,
+            );
+            ids.push(...result.rows);
+            return true;
+          },
+        );
         return ids;
       });
       expect(read).toEqual(inOrder);

@@ -46,11 +46,15 @@ export async function keyGroups(
 
 /** How long one window's statement and the handling of its rows should take. */
 const STEP_MS = 8;
+
 /**
- * Rows a window looks at, at most, however fast the last ones went: a stretch where most rows
- * match costs far more a row than one where few do.
+ * Rows the first window looks at, and the most any window looks at however fast the last ones
+ * went: a stretch where most rows match costs far more a row than one where few do.
  */
-const MAX_WINDOW_ROWS = 3000;
+export interface WindowSizes {
+  first: number;
+  most: number;
+}
 
 /**
  * The windows over the groups (in key order), one after the other, each of about as many rows as
@@ -62,9 +66,10 @@ const MAX_WINDOW_ROWS = 3000;
  */
 export async function forEachWindow(
   groups: readonly KeyGroup[],
-  firstRows: number,
+  sizes: WindowSizes,
   step: (window: KeyWindow) => Promise<boolean>,
 ): Promise<void> {
+  const { first: firstRows, most } = sizes;
   let rows = firstRows;
   let index = 0;
   // Within groups[index]: the numbers up to here are done.
@@ -95,7 +100,7 @@ export async function forEachWindow(
     if (!(await step(window))) return;
     const took = performance.now() - began;
     const scale = Math.min(4, STEP_MS / Math.max(took, STEP_MS / 8));
-    rows = Math.min(MAX_WINDOW_ROWS, Math.max(1, Math.round(rows * scale)));
+    rows = Math.min(most, Math.max(1, Math.round(rows * scale)));
     await yieldWhenLong();
   }
 }
