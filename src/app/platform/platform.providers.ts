@@ -5,12 +5,15 @@ import { Analytics } from './analytics';
 import { AppFiles } from './app-files';
 import { AppHistory } from './app-history';
 import { Downloader } from './downloader';
+import { ConfirmDialog } from './confirm-dialog';
 import { ExternalBrowser } from './external-browser';
 import { HardwareBackButton } from './hardware-back-button';
 import { Heading } from './heading';
 import { KeyboardAndStatusBar } from './keyboard-and-status-bar';
 import { KeyValueStore } from './key-value-store';
 import { LocalNotifications } from './local-notifications';
+import { LocationAccuracy } from './location-accuracy';
+import { LocationSettings } from './location-settings';
 import { NetworkStatus } from './network-status';
 import { Position } from './position';
 import { Share } from './share';
@@ -32,6 +35,8 @@ import {
 import {
   CapacitorHeading,
   CapacitorLocalNotifications,
+  CapacitorLocationAccuracy,
+  CapacitorLocationSettings,
   CapacitorPosition,
 } from './device/capacitor-location';
 import { ConsoleAnalytics } from './web/console-analytics';
@@ -46,7 +51,8 @@ import { WebKeyboardAndStatusBar } from './web/web-keyboard-and-status-bar';
 import { WebKeyValueStore } from './web/web-key-value-store';
 import { WebLocalNotifications } from './web/web-local-notifications';
 import { WebNetworkStatus } from './web/web-network-status';
-import { WebPosition } from './web/web-position';
+import { WebLocationAccuracy, WebLocationSettings, WebPosition } from './web/web-position';
+import { WebConfirmDialog } from './web/web-confirm-dialog';
 import { WebShare } from './web/web-share';
 
 /**
@@ -94,7 +100,11 @@ export function providePlatform(
     pick(KeyboardAndStatusBar, CapacitorKeyboardAndStatusBar, WebKeyboardAndStatusBar),
     pick(LocalNotifications, CapacitorLocalNotifications, WebLocalNotifications),
     pick(Position, CapacitorPosition, WebPosition),
+    pick(LocationAccuracy, CapacitorLocationAccuracy, WebLocationAccuracy),
+    pick(LocationSettings, CapacitorLocationSettings, WebLocationSettings),
     pick(Heading, CapacitorHeading, WebHeading),
+    // The web view's own question, on a device as in a browser.
+    { provide: ConfirmDialog, useClass: WebConfirmDialog },
     // No analytics plug-in ships with the shell: devices write to the console as well.
     { provide: Analytics, useClass: ConsoleAnalytics },
     // Only the Android shell can start activities; elsewhere the port is absent.

@@ -25,9 +25,4 @@ export interface PositionOptions {
 export abstract class Position {
   /** One reading; rejects with a `PositionError`. */
   abstract getCurrentPosition(options: PositionOptions): Promise<MeasuredPosition>;
-  /**
-   * Asks the user for location access where the platform asks: "granted" (or it will be asked
-   * with the reading), "denied" by the user, or "unavailable" (no location service).
-   */
-  abstract requestAccess(): Promise<'granted' | 'denied' | 'unavailable'>;
 }

@@ -3,7 +3,7 @@ import { inject as vitestInject } from 'vitest';
 import { CONFIG, buildConfig, type Platform } from '../config';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LocalNotifications } from '../platform/local-notifications';
-import { Position, PositionError } from '../platform/position';
+import { Position } from '../platform/position';
 import type { SqlConnection, SqlValue } from '../platform/sql-database';
 import {
   FakeLocalNotifications,
@@ -11,7 +11,6 @@ import {
   provideMemoryPlatform,
 } from '../platform/testing/memory-platform';
 import { DBService } from '../shared/db.service';
-import { MessageOverlay } from '../shared/root-scope';
 import { captureLog, contentServiceRoots, contentServiceSwitch } from '../../testing/services';
 import { computeAdhanEntries, firstReminderTime } from './adhan-reminders';
 import { PrayerDataService } from './prayer-data.service';
@@ -46,7 +45,6 @@ async function start(
     prayer: TestBed.inject(PrayerDataService),
     notifications: TestBed.inject(LocalNotifications) as FakeLocalNotifications,
     position: TestBed.inject(Position) as FakePosition,
-    overlay: TestBed.inject(MessageOverlay),
   };
 }
 
@@ -315,29 +313,6 @@ describe('current place', () => {
     } finally {
       if (failure) await contentServiceSwitch('failure', { match: '/geocode/', status: null });
     }
-  });
-
-  it('keeps the place when no position comes, and asks for GPS when location is off', async () => {
-    const { prayer, position, overlay } = await start({ geocodingKey: 'test-key' });
-    position.next = new PositionError('unavailable', 'Location services are off');
-    const before = await configurationOf(prayer);
-    expect(await prayer.fetchCurrentPlace(before)).toBeUndefined();
-    expect(overlay.message()).toBe('Please ON GPS');
-    expect((await configurationOf(prayer)).geoLocation.cityName).toBe('Maryland, MD');
-    position.next = new PositionError('timeout', 'Timeout expired');
-    expect(await prayer.fetchCurrentPlace(before)).toBeUndefined();
-    expect(overlay.message()).toBe('Postion Unavailable');
-  });
-
-  it('asks for location access first: a refusal changes nothing, services off ask for GPS', async () => {
-    const { prayer, position, overlay } = await start();
-    expect(await prayer.requestLocationAccess()).toBe(true);
-    position.access = 'denied';
-    expect(await prayer.requestLocationAccess()).toBe(false);
-    expect(overlay.message()).toBeNull();
-    position.access = 'unavailable';
-    expect(await prayer.requestLocationAccess()).toBe(false);
-    expect(overlay.message()).toBe('Please ON GPS');
   });
 
   it('validates coordinates before any lookup or computation', async () => {

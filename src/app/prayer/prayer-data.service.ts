@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
+import { ConfirmDialog } from '../platform/confirm-dialog';
 import {
   BUILT_IN_TONES,
   LocalNotifications,
   type ReminderNotification,
 } from '../platform/local-notifications';
+import { AccuracyRequestError, LocationAccuracy } from '../platform/location-accuracy';
+import { LocationSettings } from '../platform/location-settings';
 import { Position, PositionError, type MeasuredPosition } from '../platform/position';
-import { BusyIndicator } from '../shared/root-scope';
+import { messageOf } from '../shared/db.service';
+import { BusyIndicator, MessageOverlay } from '../shared/root-scope';
 import { SharedService } from '../shared/shared.service';
 import { computeAdhanEntries, type ReminderPlan } from './adhan-reminders';
 import { coordinatesName, validCoordinates } from './coordinates';
@@ -23,6 +27,9 @@ import type {
 import { findQiblaDirection } from './qibla';
 
 const DEFAULT_TONE = BUILT_IN_TONES[0];
+const RETRIEVING = 'Retrieving Location';
+const SWITCH_TO_SETTINGS =
+  "Failed to automatically set Location Mode to 'High Accuracy'. Would you like to switch to the Location Settings page and do this manually?";
 
 interface GeocodingAnswer {
   status?: string;
@@ -39,6 +46,10 @@ export class PrayerDataService {
   private readonly sqlite = inject(PrayerSqLiteDataService);
   private readonly notifications = inject(LocalNotifications);
   private readonly position = inject(Position);
+  private readonly accuracy = inject(LocationAccuracy);
+  private readonly locationSettings = inject(LocationSettings);
+  private readonly confirmDialog = inject(ConfirmDialog);
+  private readonly overlay = inject(MessageOverlay);
   private readonly files = inject(AppFiles);
   private readonly shared = inject(SharedService);
   private readonly busy = inject(BusyIndicator);
@@ -155,14 +166,33 @@ export class PrayerDataService {
   }
 
   /**
-   * Asks for location access before the settings screen measures the position. A refusal by the
-   * user changes nothing; with location services off the user is asked to switch them on.
+   * Asks for the high-accuracy location mode before the settings screen measures the position.
+   * Resolves whether the current place is to be fetched. A browser has no location modes, so
+   * there the place is fetched at once, as on the Qibla screen.
    */
   async requestLocationAccess(): Promise<boolean> {
-    const access = await this.position.requestAccess();
-    if (access === 'unavailable') this.shared.messageDisplay('Please ON GPS', 2000);
-    if (access !== 'granted') console.log('Location access:', access);
-    return access === 'granted';
+    if (!this.accuracy.available) return true;
+    if (!(await this.accuracy.canRequest())) return false;
+    try {
+      console.log(
+        'Successfully requested accuracy: ' + (await this.accuracy.requestHighAccuracy()),
+      );
+      return true;
+    } catch (error) {
+      const failure =
+        error instanceof AccuracyRequestError
+          ? error
+          : new AccuracyRequestError('', messageOf(error));
+      console.error(
+        `Accuracy request failed: error code=${failure.code}; error message=${failure.message}`,
+      );
+      if (!failure.refusedByUser && (await this.confirmDialog.confirm(SWITCH_TO_SETTINGS))) {
+        await this.locationSettings
+          .openLocationSettings()
+          .catch((reason: unknown) => console.log(messageOf(reason)));
+      }
+      return false;
+    }
   }
 
   /**
@@ -173,11 +203,12 @@ export class PrayerDataService {
    */
   async fetchCurrentPlace(configuration: PrayerConfiguration): Promise<GeoLocation | undefined> {
     this.busy.show();
-    this.shared.messageDisplay('Retrieving Location', 10000);
+    this.overlay.hold(RETRIEVING);
     const position = await this.getGeolocation();
     this.busy.hide();
+    this.overlay.release(RETRIEVING);
     if (position instanceof PositionError) {
-      if (position.reason === 'unavailable') this.shared.messageDisplay('Please ON GPS', 2000);
+      await this.askForLocationWhenOff();
       return undefined;
     }
     const place: GeoLocation = {
@@ -190,6 +221,17 @@ export class PrayerDataService {
     if (address) place.cityName = address;
     await this.sqlite.setPrayerConfiguration({ geoLocation: place });
     return place;
+  }
+
+  /** After a failed reading: "Please ON GPS" when location services are off. */
+  private async askForLocationWhenOff(): Promise<void> {
+    try {
+      if (!(await this.locationSettings.isLocationEnabled())) {
+        this.shared.messageDisplay('Please ON GPS', 2000);
+      }
+    } catch (error) {
+      console.error('The following error occurred: ' + messageOf(error));
+    }
   }
 
   private async reverseGeocode(position: MeasuredPosition): Promise<string | undefined> {

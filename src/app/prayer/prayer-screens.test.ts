@@ -1,17 +1,31 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CONFIG, buildConfig, type Platform } from '../config';
 import { ActivityLauncher } from '../platform/activity-launcher';
 import { AppHistory } from '../platform/app-history';
+import { ConfirmDialog } from '../platform/confirm-dialog';
 import { Heading } from '../platform/heading';
+import { AccuracyRequestError, LocationAccuracy } from '../platform/location-accuracy';
+import { LocationSettings } from '../platform/location-settings';
+import { Position, PositionError } from '../platform/position';
 import {
   FakeActivityLauncher,
   type FakeAppHistory,
+  type FakeConfirmDialog,
   type FakeHeading,
+  type FakeLocationAccuracy,
+  type FakeLocationSettings,
+  type FakePosition,
 } from '../platform/testing/memory-platform';
 import { ClientDataService } from '../shared/client-data.service';
 import { DBService } from '../shared/db.service';
+import { MessageOverlay, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
 import { setupShell } from '../shared/testing/shell-setup';
+import { contentServiceRoots, contentServiceSwitch } from '../../testing/services';
 import { PrayerDataService } from './prayer-data.service';
+import { PrayerSettings } from './prayer-settings.controller';
 import { PrayerController } from './prayer.controller';
 import { QiblaController } from './qibla.controller';
 
@@ -80,5 +94,178 @@ describe('QiblaController', () => {
     await TestBed.inject(PrayerDataService).getPrayerConfiguration();
     expect(qibla.place()).toBeUndefined();
     expect(heading.running).toBe(0);
+  });
+});
+
+describe('PrayerSettings "Current Location"', () => {
+  const SWITCH =
+    "Failed to automatically set Location Mode to 'High Accuracy'. Would you like to switch to the Location Settings page and do this manually?";
+  const LONDON = '51.5074, -0.1278';
+
+  interface Devices {
+    accuracy: FakeLocationAccuracy;
+    settings: FakeLocationSettings;
+    dialog: FakeConfirmDialog;
+    position: FakePosition;
+    scope: RootScope;
+  }
+  interface Outcome {
+    shown: string[];
+    errors: string[];
+    asked?: number;
+    opened?: number;
+    measured?: number;
+    place: string;
+  }
+  const noPosition = (d: Devices) => (d.position.next = new PositionError('timeout', 'Timeout'));
+
+  it.each<[string, Platform, (d: Devices) => unknown, Outcome]>([
+    [
+      'no position, location off',
+      'web',
+      (d) => {
+        noPosition(d);
+        d.settings.enabled = false;
+      },
+      { shown: ['Postion Unavailable', 'Please ON GPS'], errors: [], place: 'Maryland, MD' },
+    ],
+    [
+      'no position, location on',
+      'web',
+      noPosition,
+      { shown: ['Postion Unavailable'], errors: [], place: 'Maryland, MD' },
+    ],
+    [
+      'no position, the location check fails',
+      'web',
+      (d) => {
+        noPosition(d);
+        d.settings.enabled = new Error('no answer');
+      },
+      {
+        shown: ['Postion Unavailable'],
+        errors: ['The following error occurred: no answer'],
+        place: 'Maryland, MD',
+      },
+    ],
+    [
+      'the accuracy request cannot ask',
+      'web',
+      (d) => (d.accuracy.canAsk = false),
+      { shown: [], errors: [], measured: 0, place: 'Maryland, MD' },
+    ],
+    ...(
+      [
+        ['confirms', true, 1],
+        ['declines', false, 0],
+      ] as const
+    ).map(([answer, confirms, opened]): [string, Platform, (d: Devices) => unknown, Outcome] => [
+      `the accuracy request fails, the user ${answer} the switch to the settings`,
+      'web',
+      (d) => {
+        d.accuracy.answer = new AccuracyRequestError('2', 'Settings change unavailable');
+        d.dialog.answer = confirms;
+      },
+      {
+        shown: [],
+        errors: [
+          'Accuracy request failed: error code=2; error message=Settings change unavailable',
+        ],
+        asked: 1,
+        opened,
+        measured: 0,
+        place: 'Maryland, MD',
+      },
+    ]),
+    [
+      'the user refuses high accuracy',
+      'web',
+      (d) => (d.accuracy.answer = new AccuracyRequestError('REFUSED', 'User declined')),
+      {
+        shown: [],
+        errors: ['Accuracy request failed: error code=REFUSED; error message=User declined'],
+        measured: 0,
+        place: 'Maryland, MD',
+      },
+    ],
+    [
+      'offline after the position came',
+      'android',
+      (d) => d.scope.online.set(false),
+      { shown: ['No Internet Connection'], errors: [], place: LONDON },
+    ],
+    [
+      'a failed geocoding request',
+      'android',
+      () => contentServiceSwitch('failure', { match: '/geocode/', status: 500 }),
+      { shown: ['Server error'], errors: [], place: LONDON },
+    ],
+    [
+      'a geocoding answer without results',
+      'web',
+      (d) => (d.position.next = { latitude: -45, longitude: -140 }),
+      { shown: [], errors: [], place: '-45.0000, -140.0000' },
+    ],
+    [
+      'high accuracy granted',
+      'web',
+      () => undefined,
+      { shown: [], errors: [], place: 'London, UK' },
+    ],
+    [
+      'a browser, which has no location modes',
+      'web',
+      (d) => (d.accuracy.available = false),
+      { shown: [], errors: [], place: 'London, UK' },
+    ],
+  ])('%s', async (_case, platform, arrange, outcome) => {
+    setupShell({
+      platform,
+      providers: [
+        // Neither the "more" menu nor the swipe is used here.
+        { provide: ModalController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+        {
+          provide: CONFIG,
+          useValue: buildConfig(platform, { ...contentServiceRoots(), geocodingKey: 'test-key' }),
+        },
+      ],
+    });
+    TestBed.inject(DBService).initDB();
+    const devices: Devices = {
+      accuracy: TestBed.inject(LocationAccuracy) as FakeLocationAccuracy,
+      settings: TestBed.inject(LocationSettings) as FakeLocationSettings,
+      dialog: TestBed.inject(ConfirmDialog) as FakeConfirmDialog,
+      position: TestBed.inject(Position) as FakePosition,
+      scope: TestBed.inject(RootScope),
+    };
+    devices.scope.online.set(true);
+    const shown = vi.spyOn(TestBed.inject(MessageOverlay), 'show');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = create(PrayerSettings);
+    screen.ionViewWillEnter();
+    await vi.waitFor(() => expect(screen.entries()).toHaveLength(6));
+    await arrange(devices);
+    try {
+      await screen.changeCity('Current Location');
+    } finally {
+      await contentServiceSwitch('failure', { match: '/geocode/', status: null });
+    }
+
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(outcome.shown);
+    expect(errors.mock.calls.map(([text]) => text)).toEqual(outcome.errors);
+    expect(devices.dialog.asked).toEqual(outcome.asked ? [SWITCH] : []);
+    expect(devices.settings.opened).toBe(outcome.opened ?? 0);
+    expect(devices.position.requests).toHaveLength(outcome.measured ?? 1);
+    expect(screen.configuration()?.geoLocation.cityName).toBe(outcome.place);
+    const stored = await TestBed.inject(PrayerDataService).getPrayerConfiguration();
+    expect(stored.geoLocation.cityName).toBe(outcome.place);
+    if (outcome.place === 'London, UK' && devices.accuracy.available) {
+      expect(log).toHaveBeenCalledWith('Successfully requested accuracy: high accuracy on');
+    }
+    // The overlay's text while measuring goes once the reading is in.
+    expect(TestBed.inject(MessageOverlay).message()).not.toBe('Retrieving Location');
+    vi.restoreAllMocks();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, ExceptionCode, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications as Notifications } from '@capacitor/local-notifications';
 import { Motion } from '@capacitor/motion';
@@ -9,10 +9,14 @@ import {
   LocalNotifications,
   type ReminderNotification,
 } from '../local-notifications';
+import { AccuracyRequestError, LocationAccuracy } from '../location-accuracy';
+import { LocationSettings } from '../location-settings';
 import type { Unsubscribe } from '../network-status';
 import { Position, PositionError, type MeasuredPosition, type PositionOptions } from '../position';
 
 const messageText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const codeOf = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
 const channelOf = (tone: string) => `adhan-${tone.replace(/\.[^.]+$/, '')}`;
 const DEFAULT_CHANNEL = 'adhan-default';
 
@@ -85,16 +89,62 @@ export class CapacitorPosition extends Position {
       throw new PositionError(reason, message);
     }
   }
+}
 
-  async requestAccess(): Promise<'granted' | 'denied' | 'unavailable'> {
+/**
+ * The native shell's own location plug-ins. A shell without them answers "not implemented": the
+ * accuracy request then cannot ask, and the settings page cannot be opened.
+ */
+interface LocationAccuracyPlugin {
+  canRequest(): Promise<{ value: boolean }>;
+  /** Rejects with the code "REFUSED" when the user turns the request down. */
+  request(options: { accuracy: 'high' }): Promise<{ message: string }>;
+}
+interface LocationSettingsPlugin {
+  openLocationSettings(): Promise<void>;
+}
+const NativeLocationAccuracy = registerPlugin<LocationAccuracyPlugin>('LocationAccuracy');
+const NativeLocationSettings = registerPlugin<LocationSettingsPlugin>('LocationSettings');
+
+@Injectable()
+export class CapacitorLocationAccuracy extends LocationAccuracy {
+  readonly available = true;
+
+  async canRequest(): Promise<boolean> {
     try {
-      const status = await Geolocation.requestPermissions({ permissions: ['location'] });
-      return status.location === 'denied' ? 'denied' : 'granted';
+      return (await NativeLocationAccuracy.canRequest()).value === true;
     } catch (error) {
-      // Thrown when location services are switched off.
-      console.log(messageText(error));
-      return 'unavailable';
+      if (codeOf(error) !== ExceptionCode.Unimplemented) console.log(messageText(error));
+      return false;
     }
+  }
+
+  async requestHighAccuracy(): Promise<string> {
+    try {
+      return (await NativeLocationAccuracy.request({ accuracy: 'high' })).message;
+    } catch (error) {
+      throw new AccuracyRequestError(codeOf(error), messageText(error));
+    }
+  }
+}
+
+/** The geolocation plug-in refuses its permission check with this code while location is off. */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
+@Injectable()
+export class CapacitorLocationSettings extends LocationSettings {
+  async isLocationEnabled(): Promise<boolean> {
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (codeOf(error) === LOCATION_DISABLED) return false;
+      throw error;
+    }
+  }
+
+  async openLocationSettings(): Promise<void> {
+    await NativeLocationSettings.openLocationSettings();
   }
 }
 

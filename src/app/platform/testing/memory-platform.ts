@@ -5,12 +5,15 @@ import { Analytics, type AnalyticsParameters } from '../analytics';
 import { AppFiles } from '../app-files';
 import { AppHistory } from '../app-history';
 import { Downloader } from '../downloader';
+import { ConfirmDialog } from '../confirm-dialog';
 import { ExternalBrowser } from '../external-browser';
 import { HardwareBackButton } from '../hardware-back-button';
 import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
 import { Heading } from '../heading';
 import { KeyValueStore } from '../key-value-store';
 import { LocalNotifications, type ReminderNotification } from '../local-notifications';
+import { AccuracyRequestError, LocationAccuracy } from '../location-accuracy';
+import { LocationSettings } from '../location-settings';
 import { Position, PositionError, type MeasuredPosition, type PositionOptions } from '../position';
 import { NetworkStatus, type Unsubscribe } from '../network-status';
 import { Share } from '../share';
@@ -271,6 +274,9 @@ export function provideMemoryPlatform(): Provider[] {
     { provide: ActivityLauncher, useClass: FakeActivityLauncher },
     { provide: LocalNotifications, useClass: FakeLocalNotifications },
     { provide: Position, useClass: FakePosition },
+    { provide: LocationAccuracy, useClass: FakeLocationAccuracy },
+    { provide: LocationSettings, useClass: FakeLocationSettings },
+    { provide: ConfirmDialog, useClass: FakeConfirmDialog },
     { provide: Heading, useClass: FakeHeading },
     { provide: Analytics, useClass: FakeAnalytics },
   ];
@@ -294,15 +300,50 @@ export class FakeLocalNotifications extends LocalNotifications {
 export class FakePosition extends Position {
   /** The next reading, or the failure it gives. */
   next: MeasuredPosition | PositionError = { latitude: 51.5074, longitude: -0.1278 };
-  access: 'granted' | 'denied' | 'unavailable' = 'granted';
   readonly requests: PositionOptions[] = [];
   async getCurrentPosition(options: PositionOptions): Promise<MeasuredPosition> {
     this.requests.push(options);
     if (this.next instanceof PositionError) throw this.next;
     return { ...this.next };
   }
-  async requestAccess(): Promise<'granted' | 'denied' | 'unavailable'> {
-    return this.access;
+}
+
+/** A device's accuracy request: it can ask, and the user accepts unless `answer` is an error. */
+export class FakeLocationAccuracy extends LocationAccuracy {
+  available = true;
+  canAsk = true;
+  answer: string | AccuracyRequestError = 'high accuracy on';
+  requests = 0;
+  async canRequest(): Promise<boolean> {
+    return this.canAsk;
+  }
+  async requestHighAccuracy(): Promise<string> {
+    this.requests++;
+    if (this.answer instanceof AccuracyRequestError) throw this.answer;
+    return this.answer;
+  }
+}
+
+export class FakeLocationSettings extends LocationSettings {
+  /** Whether location is on, or the error the check fails with. */
+  enabled: boolean | Error = true;
+  opened = 0;
+  async isLocationEnabled(): Promise<boolean> {
+    if (this.enabled instanceof Error) throw this.enabled;
+    return this.enabled;
+  }
+  async openLocationSettings(): Promise<void> {
+    this.opened++;
+  }
+}
+
+/** Answers every question with `answer` and keeps the questions. */
+export class FakeConfirmDialog extends ConfirmDialog {
+  answer = true;
+  readonly asked: string[] = [];
+  async confirm(message: string): Promise<boolean> {
+    this.asked.push(message);
+    return this.answer;
   }
 }
 

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { AccuracyRequestError, LocationAccuracy } from '../location-accuracy';
+import { LocationSettings } from '../location-settings';
 import { Position, PositionError, type MeasuredPosition, type PositionOptions } from '../position';
 
 /** The browser's geolocation. */
@@ -26,15 +28,27 @@ export class WebPosition extends Position {
       );
     });
   }
+}
 
-  async requestAccess(): Promise<'granted' | 'denied' | 'unavailable'> {
-    if (!('geolocation' in navigator)) return 'unavailable';
-    try {
-      const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state === 'denied' ? 'denied' : 'granted';
-    } catch {
-      // No permissions API: the browser asks with the reading itself.
-      return 'granted';
-    }
+/** A browser has no location modes to switch. */
+@Injectable()
+export class WebLocationAccuracy extends LocationAccuracy {
+  readonly available = false;
+  async canRequest(): Promise<boolean> {
+    return false;
+  }
+  async requestHighAccuracy(): Promise<string> {
+    throw new AccuracyRequestError('UNAVAILABLE', 'A browser has no location modes');
+  }
+}
+
+/** A browser's location is on as far as the page can tell, and it has no settings page to open. */
+@Injectable()
+export class WebLocationSettings extends LocationSettings {
+  async isLocationEnabled(): Promise<boolean> {
+    return true;
+  }
+  async openLocationSettings(): Promise<void> {
+    throw new Error('A browser has no location settings to open');
   }
 }
