@@ -54,7 +54,16 @@ describe('prayer screens in Chromium', () => {
     await expect.poll(() => fajr(page), FIRST).toBe(`${later(mwl)} am`);
     expect(await page.locator('#prayer-method').inputValue()).toBe('MWL');
 
+    // Refused: the position is unavailable and the list shows the place it kept.
+    await context.clearPermissions();
+    await page.locator('#prayer-city').selectOption('Current Location');
+    await expect
+      .poll(() => page.locator('.orva-message').textContent())
+      .toContain('Postion Unavailable');
+    await expect.poll(() => page.locator('#prayer-city').inputValue()).toBe('1');
+
     // The current position, named by its coordinates (this build has no geocoding key).
+    await context.grantPermissions(['geolocation']);
     await page.locator('#prayer-city').selectOption('Current Location');
     await expect
       .poll(() => page.locator('.prayer-place').textContent(), FIRST)

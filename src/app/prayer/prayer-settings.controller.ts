@@ -158,6 +158,12 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
     await this.getPrayerTime();
   }
 
+  /** Where the choice changed nothing (no position, no access), the list shows the place again. */
+  async chooseCity(select: HTMLSelectElement): Promise<void> {
+    await this.changeCity(select.value);
+    select.value = this.selectedCity();
+  }
+
   selectedCity(): string {
     const name = this.configuration()?.geoLocation.cityName;
     const city = this.cities().find((c) => c.cityName === name);

@@ -1,15 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ConfirmDialog } from '../confirm-dialog';
 
-/** An alert with "Cancel" and "OK"; dismissing it otherwise counts as "Cancel". */
+/**
+ * An alert with "Cancel" and "OK"; dismissing it otherwise counts as "Cancel". The alert's code
+ * loads with the first question, which few runs ever ask.
+ */
 @Injectable()
 export class WebConfirmDialog extends ConfirmDialog {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async confirm(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       message,
+      // The question has no title to name the dialog by.
+      htmlAttributes: { 'aria-label': 'Confirm' },
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'OK', role: 'confirm' },
