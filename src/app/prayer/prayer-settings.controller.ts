@@ -6,7 +6,6 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
-  IonToggle,
   IonToolbar,
   type Gesture,
   type ViewDidEnter,
@@ -19,7 +18,7 @@ import { CONFIG, copyOf } from '../config';
 import { ActivityLauncher } from '../platform/activity-launcher';
 import { MenuActions } from '../shared/home/menu-actions.service';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { FrameHeader, MoreMenu, Toggle, type MoreMenuHost } from '../shared/screen-parts';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import { PrayerDataService } from './prayer-data.service';
 import { convertToMinutesForAdhanCorrection, displayTime } from './prayer-time-text';
@@ -38,8 +37,8 @@ const CURRENT_LOCATION = 'Current Location';
     IonContent,
     IonFooter,
     IonIcon,
-    IonToggle,
     IonToolbar,
+    Toggle,
   ],
   templateUrl: './prayer-settings.controller.html',
   styleUrl: './prayer-settings.controller.scss',

@@ -4,14 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonLabel,
   IonModal,
-  IonSegment,
   IonSegmentButton,
   type InfiniteScrollCustomEvent,
   type ViewWillEnter,
@@ -31,7 +29,14 @@ import { messageOf } from '../shared/db.service';
 import { FocusableScrollArea, HighlightKeyword } from '../shared/directives/layout.directive';
 import { BusyIndicator, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
-import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import {
+  Checkbox,
+  DialogHeader,
+  FrameHeader,
+  MoreMenu,
+  Segment,
+  type MoreMenuHost,
+} from '../shared/screen-parts';
 import { SearchDataService } from './search-data.service';
 import type { HadithSearchHit } from '../hadith/hadith-records';
 import type { SearchResults } from './search-fan-out';
@@ -75,22 +80,22 @@ type Hit = WebSearchHit | QuranSearchHit | HadithSearchHit | GuideSearchHit;
 @Component({
   selector: 'orva-search',
   imports: [
+    Checkbox,
     DialogHeader,
     FrameHeader,
     FocusableScrollArea,
     HighlightKeyword,
     IonButton,
     IonButtons,
-    IonCheckbox,
     IonContent,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonLabel,
     IonModal,
-    IonSegment,
     IonSegmentButton,
     NgTemplateOutlet,
+    Segment,
   ],
   templateUrl: './search.controller.html',
   styleUrl: './search.controller.scss',

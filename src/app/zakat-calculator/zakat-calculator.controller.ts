@@ -8,11 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { calculator, ellipsisHorizontal, help, settings, trash } from 'ionicons/icons';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
 import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { TextInput } from '../shared/screen-parts/ionic-input';
 import { SharedService } from '../shared/shared.service';
 import { ZakatCalculatorDataService } from './zakat-calculator-data.service';
 import { toAmount, zakatTotal } from './zakat-computation';
@@ -49,9 +49,9 @@ const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSetting
     FocusableScrollArea,
     IonFooter,
     IonIcon,
-    IonInput,
     IonModal,
     IonToolbar,
+    TextInput,
   ],
   templateUrl: './zakat-calculator.controller.html',
   styleUrl: './zakat-calculator.controller.scss',

@@ -3,6 +3,8 @@
 // every part that any screen uses would join the first download.
 export { DialogHeader } from './dialog-header.component';
 export { FrameHeader, MenuToggle } from './frame-header.component';
+// The text field (ionic-input.ts) is imported from its own file: it brings Angular's forms.
+export { Checkbox, Segment, Toggle } from './ionic-controls';
 export {
   MoreMenu,
   MoreModalController,
