@@ -4,6 +4,7 @@ import { openApp } from './harness';
 import {
   countExits,
   openAddress,
+  waitForBackButton,
   pressBack,
   shownMessage,
   waitForHash,
@@ -89,6 +90,7 @@ describe('side menu and hardware back button', () => {
     const session = await openApp('android');
     const { page } = session;
     await waitForHome(page);
+    await waitForBackButton(page);
     const exits = await countExits(page);
     await pressBack(page);
     await expect.poll(() => shownMessage(page)).toBe('Click again to Exit the app');
