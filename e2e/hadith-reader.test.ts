@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, waitForDatabase } from './shell-support';
+import { openAddress, waitForDatabase, waitForHash } from './shell-support';
 import { putStoredFile, storedFiles } from './stored-files';
 
 const reader = (page: Page) => page.locator('orva-hadith:not(.ion-page-hidden)');
@@ -72,7 +72,7 @@ describe('the Hadith reader in Chromium', () => {
   it('opens the default collection from the home screen and from the side menu', async () => {
     const { page, errors } = await openApp('android', '#/home');
     await page.locator('.main-menu-item', { hasText: 'Hadith' }).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/hadith');
+    await waitForHash(page, '#/event/hadith');
     await showing(page, '1 -40 Hadith Nawawi');
     expect(await title(page)).toBe('40 Hadith Nawawi');
     expect(await footer(page)).toEqual(['Nawawi', 'Hadith 1']);
@@ -88,7 +88,7 @@ describe('the Hadith reader in Chromium', () => {
     await showing(page, '1.2.8 -Belief');
     await reader(page).locator('.menu-button').click();
     await page.locator('#side-menu .main-menu-item', { hasText: 'Hadith' }).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/hadith');
+    await waitForHash(page, '#/event/hadith');
     await showing(page, '1 -40 Hadith Nawawi');
     expect(errors).toEqual([]);
   });

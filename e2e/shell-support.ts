@@ -46,8 +46,11 @@ export async function openAddress(page: Page, hash: string): Promise<void> {
   await page.evaluate((h) => (window.location.hash = h), hash);
 }
 
+/** The address changes once the screen's code has loaded: on a busy machine a first opening is slow. */
 export async function waitForHash(page: Page, hash: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe(hash);
+  await expect
+    .poll(() => page.evaluate(() => window.location.hash), { timeout: 15_000 })
+    .toBe(hash);
 }
 
 /** The home screen is the page shown (not one kept alive beneath another). */

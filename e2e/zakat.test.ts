@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
+import { waitForHash } from './shell-support';
 
 const total = (page: Page) => page.locator('.zakat-total').textContent();
 const settingsDialog = (page: Page) => page.locator('ion-modal#zakatCalculatorSettingsModal');
@@ -39,7 +40,7 @@ describe('the zakat calculator in Chromium', () => {
     const session = await openApp('android', '#/home');
     const { page } = session;
     await page.locator('.main-menu-item', { hasText: 'Zakat Calculator' }).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/zakat-calculator');
+    await waitForHash(page, '#/event/zakat-calculator');
     await expect.poll(() => total(page)).toContain('Zakatable Amount : 0');
     expect(await page.locator('.choose-category').textContent()).toMatch(/Choose a Category/);
 
@@ -93,7 +94,7 @@ describe('the zakat calculator in Chromium', () => {
     const { page } = session;
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('.side-menu .main-menu-item', { hasText: 'Zakat Calculator' }).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/zakat-calculator');
+    await waitForHash(page, '#/event/zakat-calculator');
 
     await page.locator('.zakat-settings-button').click();
     await expect.poll(() => shown(settingsDialog(page))).toBe(true);
@@ -154,7 +155,7 @@ describe('the zakat calculator in Chromium', () => {
     // Coming back starts an empty calculation.
     await page.getByRole('button', { name: 'Menu' }).last().click();
     await page.locator('.side-menu .main-menu-item', { hasText: 'Zakat Calculator' }).click();
-    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/event/zakat-calculator');
+    await waitForHash(page, '#/event/zakat-calculator');
     await expect.poll(() => page.locator('.zakat-item').count()).toBe(0);
     expect(await total(page)).toBe('Zakatable Amount : 0');
     expect(session.errors).toEqual([]);
