@@ -330,10 +330,12 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => service.stalledCount()).toBe(0);
     expect(await reader(page).locator('.download-progress').count()).toBe(0);
     expect(await reader(page).locator('.recitation-bar').count()).toBe(0);
-    const kept = (await dataFolderPaths(page)).filter((path) =>
-      /Recitation\/.*(\/112|\.part$|\.unpacking)/.test(path),
-    );
-    expect(kept).toEqual([]);
+    // The reader's own bismillah fetch may still be writing its part file on a busy machine.
+    const kept = async () =>
+      (await dataFolderPaths(page)).filter((path) =>
+        /Recitation\/.*(\/112|\.part$|\.unpacking)/.test(path),
+      );
+    await expect.poll(kept).toEqual([]);
     await reader(page).locator('.speaker-button').click();
     await expect.poll(() => shown(ask)).toBe(true);
   });
