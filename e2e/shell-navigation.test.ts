@@ -4,7 +4,6 @@ import { openApp } from './harness';
 import {
   countExits,
   openAddress,
-  waitForBackButton,
   pressBack,
   shownMessage,
   waitForHash,
@@ -90,7 +89,6 @@ describe('side menu and hardware back button', () => {
     const session = await openApp('android');
     const { page } = session;
     await waitForHome(page);
-    await waitForBackButton(page);
     const exits = await countExits(page);
     await pressBack(page);
     await expect.poll(() => shownMessage(page)).toBe('Click again to Exit the app');

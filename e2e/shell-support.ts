@@ -59,19 +59,6 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.locator('orva-home:not(.ion-page-hidden) .home .main-menu-item').first().waitFor();
 }
 
-/**
- * Until the screen framework listens to the back button: it starts doing so when the page is
- * first idle after the app frame loaded, which may come after the home screen is shown.
- */
-export async function waitForBackButton(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestIdleCallback(() => resolve())),
-      ),
-  );
-}
-
 /** Until the prepared database has been installed and its start-up load has run. */
 export async function waitForDatabase(page: Page): Promise<void> {
   await expect
