@@ -6,5 +6,6 @@ export default defineConfig({
     globalSetup: ['src/testing/content-service.setup.ts'],
     // Tests against sql.js and the content service wait on real work; a loaded machine needs room.
     testTimeout: 20_000,
+    expect: { poll: { timeout: 10_000 } },
   },
 });
