@@ -692,18 +692,27 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       area.scrollTop += first;
     }
     // Done once the row has stayed in place over two frames (rows near it are laid out by then).
-    let steady = 0;
-    for (let check = 0; check < 12 && steady < 2 && scroll === this.scrolls; check++) {
-      await nextFrame();
-      const delta = offset();
-      if (delta === undefined) return;
-      const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
-      if (Math.abs(delta) < 2 || (delta > 0 && atEnd)) {
-        steady++;
-      } else {
-        steady = 0;
-        area.scrollTop += delta;
+    const settle = async (): Promise<void> => {
+      let steady = 0;
+      for (let check = 0; check < 12 && steady < 2 && scroll === this.scrolls; check++) {
+        await nextFrame();
+        const delta = offset();
+        if (delta === undefined) return;
+        const atEnd = area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+        if (Math.abs(delta) < 2 || (delta > 0 && atEnd)) {
+          steady++;
+        } else {
+          steady = 0;
+          area.scrollTop += delta;
+        }
       }
+    };
+    await settle();
+    // A text font that arrives later changes every row's height above the target.
+    const fonts = this.host.nativeElement.ownerDocument.fonts as FontFaceSet | undefined;
+    if (fonts && fonts.status !== 'loaded' && scroll === this.scrolls) {
+      await fonts.ready;
+      if (scroll === this.scrolls) await settle();
     }
   }
 

@@ -108,7 +108,8 @@ const NativeLocationSettings = registerPlugin<LocationSettingsPlugin>('LocationS
 
 @Injectable()
 export class CapacitorLocationAccuracy extends LocationAccuracy {
-  readonly available = true;
+  // A shell built without the native request measures as a browser does, rather than not at all.
+  readonly available = Capacitor.isPluginAvailable('LocationAccuracy');
 
   async canRequest(): Promise<boolean> {
     try {
