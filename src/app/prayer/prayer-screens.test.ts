@@ -269,3 +269,32 @@ describe('PrayerSettings "Current Location"', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('PrayerSettings "24 Hour Format"', () => {
+  it('changes only the flag; the times take the 24-hour form when the screen is entered again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setupShell({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    });
+    TestBed.inject(DBService).initDB();
+    const screen = create(PrayerSettings);
+    screen.ionViewWillEnter();
+    await vi.waitFor(() => expect(screen.entries()).toHaveLength(6));
+    const twelve = screen.entries().map((e) => e.bankTime);
+    expect(twelve.every((t) => / (am|pm)$/.test(t))).toBe(true);
+    screen.changeTimeFormat(true);
+    expect(screen.entries().map((e) => e.bankTime)).toEqual(twelve);
+    screen.ionViewWillLeave();
+    screen.ionViewWillEnter();
+    await vi.waitFor(() =>
+      expect(screen.entries().every((e) => /^\d\d:\d\d$/.test(e.bankTime))).toBe(true),
+    );
+    expect((await TestBed.inject(PrayerDataService).getPrayerConfiguration()).h24TimeFormat).toBe(
+      true,
+    );
+    vi.restoreAllMocks();
+  });
+});
