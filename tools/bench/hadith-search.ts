@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type initSqlJs from 'sql.js';
 import { buildConfig } from '../../src/app/config';
-import type { HadithDataModel } from '../../src/app/hadith/hadith-data.model';
+import type { HadithCode, HadithDataModel } from '../../src/app/hadith/hadith-data.model';
 import { encodeHadithBody } from '../../src/app/hadith/hadith-codec';
 import { hadithPath, num, reporterCodes, storedLevel } from '../../src/app/hadith/hadith-lookups';
 import { bookRows, searchHadiths, writeHadithRows } from '../../src/app/hadith/hadith-store';
@@ -82,7 +82,8 @@ async function fill(
 /** Older single-hadith rows (tags removed) beside the book rows of the collection's first hadiths. */
 async function addOlderRows(
   connection: SqlJsConnection,
-  code: string,
+  // A collection code of the data file, which names one of the fixed hadith tables.
+  code: HadithCode,
   answers: readonly BookAnswer[],
   count: number,
 ): Promise<void> {

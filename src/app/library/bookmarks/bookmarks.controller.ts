@@ -94,10 +94,32 @@ export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWil
   readonly noQuranBookmark = computed(() => this.loaded() && this.quranRows().length === 0);
   readonly noHadithBookmark = computed(() => this.loaded() && this.hadithRows().length === 0);
 
-  protected readonly quranLink = quranLink;
-  protected readonly quranDetail = quranDetail;
-  protected readonly hadithLink = hadithLink;
-  protected readonly hadithDetail = hadithDetail;
+  /** The open tab's rows with their texts, so that one list draws either tab. */
+  protected readonly shown = computed(() =>
+    this.tab() === 'quran'
+      ? {
+          label: 'Quran bookmarks',
+          emptyText: 'No Quran Bookmarks Found',
+          empty: this.noQuranBookmark(),
+          items: this.quranRows().map((row) => ({
+            row,
+            title: row.surahName,
+            detail: quranDetail(row),
+            link: quranLink(row),
+          })),
+        }
+      : {
+          label: 'Hadith bookmarks',
+          emptyText: 'No Hadith Bookmarks Found',
+          empty: this.noHadithBookmark(),
+          items: this.hadithRows().map((row) => ({
+            row,
+            title: row.reporterName,
+            detail: hadithDetail(row),
+            link: hadithLink(row),
+          })),
+        },
+  );
 
   private visit = 0;
   private visible = false;
