@@ -1,15 +1,21 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  DestroyRef,
   ElementRef,
   afterRenderEffect,
   computed,
+  effect,
+  inject,
   input,
+  linkedSignal,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import { OnFinishRender, type FontStyle } from '../shared/directives';
+import { QuranAyahGroup, type RowGroup } from './quran-ayah-group.component';
 import type { SurahAyah } from './quran-records';
 
 // Row metrics of the styles, for the reserved heights.
@@ -36,17 +42,61 @@ function textHeight(
   return lines * size * lineHeight;
 }
 
+interface RowMetrics {
+  line: 'Transliteration' | 'Translation' | undefined;
+  /** The width of the text column. */
+  width: number;
+  arabic: number;
+  english: number;
+}
+
+/** The height a run of rows reserves before it is laid out, estimated from its text. */
+function reserve(ayahs: readonly SurahAyah[], m: RowMetrics): string {
+  let height = 0;
+  for (const ayah of ayahs) {
+    height += Math.round(
+      ROW_PADDING +
+        textHeight(ayah.Arabic, m.arabic, ARABIC_CHAR_WIDTH, ARABIC_LINE_HEIGHT, m.width) +
+        (m.line
+          ? SECOND_LINE_GAP +
+            textHeight(ayah[m.line], m.english, ENGLISH_CHAR_WIDTH, ENGLISH_LINE_HEIGHT, m.width)
+          : 0),
+    );
+  }
+  return `auto ${height}px`;
+}
+
 /** Rows per group; even, so that the shading of rows 1, 3, 5 … holds within each group. */
 const GROUP_SIZE = 20;
 
-interface RowGroup {
-  /** The ayah number of the first row. */
-  first: number;
-  ayahs: readonly SurahAyah[];
-  /** The reserved size of each row and of the group. */
-  rows: string[];
-  reserved: string;
+/** What an idle callback is told of the time it has. */
+interface IdleTime {
+  timeRemaining(): number;
 }
+
+/** Idle time after a frame has been drawn, where the browser can say so. */
+function whenIdle(callback: (idle: IdleTime) => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(callback);
+    return () => window.cancelIdleCallback(handle);
+  }
+  // Without idle callbacks (some web views): just after the next frame, with a short budget.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      const end = performance.now() + FALLBACK_IDLE_MS;
+      callback({ timeRemaining: () => Math.max(0, end - performance.now()) });
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+const FALLBACK_IDLE_MS = 6;
+/** The cost of putting one row on the page assumed before one has been measured. */
+const FIRST_ROW_COST_MS = 4;
 
 /** A class put on one element of the list, remembered so the next change can take it off. */
 type Mark = readonly [Element, string];
@@ -59,7 +109,7 @@ type Mark = readonly [Element, string];
  */
 @Component({
   selector: 'orva-quran-ayah-rows',
-  imports: [OnFinishRender],
+  imports: [OnFinishRender, QuranAyahGroup],
   templateUrl: './quran-ayah-rows.component.html',
   styleUrl: './quran-ayah-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,57 +140,86 @@ export class QuranAyahRows {
   readonly badgeClasses = input<readonly (string | undefined)[]>([]);
   readonly arabicFont = input<FontStyle | undefined>(undefined);
   readonly englishFont = input<FontStyle | undefined>(undefined);
-  /** The last row of a rendering is on the page. */
-  readonly rendered = output<void>();
+  /** Rows added to the list go onto the page one at a time in idle time, not all at once. */
+  readonly stepped = input(false);
+  /** All rows are on the page: their number. */
+  readonly rendered = output<number>();
 
   private readonly rowList = viewChild.required<ElementRef<HTMLElement>>('rows');
   private readonly bismillahRow = viewChild<ElementRef<HTMLElement>>('bismillahRow');
-  /** A new entry for each rendering of the rows (its mark reports the end of the rendering). */
-  protected readonly renderings = computed(() => {
-    const rows = this.ayahs();
-    return rows.length > 0 ? [rows] : [];
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /**
+   * How many rows are on the page: all of them, except while a stepped growth of the same list
+   * is still putting its rows on.
+   */
+  private readonly shown = linkedSignal<{ ayahs: readonly SurahAyah[]; stepped: boolean }, number>({
+    source: () => ({ ayahs: this.ayahs(), stepped: this.stepped() }),
+    computation: ({ ayahs, stepped }, previous) =>
+      stepped && previous !== undefined && previous.source.ayahs[0] === ayahs[0]
+        ? Math.min(previous.value, ayahs.length)
+        : ayahs.length,
   });
+  private readonly onPage = computed(() => {
+    const ayahs = this.ayahs();
+    const shown = this.shown();
+    return shown >= ayahs.length ? ayahs : ayahs.slice(0, shown);
+  });
+  /** A new entry each time all rows are on the page (its mark reports when they are). */
+  protected readonly renderings = computed(() => {
+    const rows = this.onPage();
+    return rows.length > 0 && rows.length === this.ayahs().length ? [rows] : [];
+  });
+  private cancelStep: (() => void) | undefined;
+  private rowCost = FIRST_ROW_COST_MS;
   private marks: Mark[] = [];
   private readonly windowWidth = signal(window.innerWidth);
+  /** The row metrics the reserved heights are estimated from. */
+  private readonly metrics = computed<RowMetrics>(() => ({
+    line: this.secondLine(),
+    width: this.windowWidth() - ROW_SIDES - (this.besideArrows() ? ARROW_GUTTER : 0),
+    arabic: this.arabicFont()?.fontSize || DEFAULT_ARABIC_SIZE,
+    english: this.englishFont()?.fontSize || DEFAULT_ENGLISH_SIZE,
+  }));
   /**
-   * The rows in groups, each row with the height it reserves until it is laid out, estimated
-   * from its text, so that a jump to a row lands close to it before the rows on the way have
-   * been laid out; a group reserves the sum of its rows.
+   * The rows in groups, each reserving the height estimated from its rows' text until it is laid
+   * out, so that a jump to a row lands close to it before the groups on the way have been laid
+   * out. A group whose rows and metrics are unchanged is kept, so a growth of the list renders
+   * only the group it changed.
    */
-  protected readonly groups = computed(() => {
-    const line = this.secondLine();
-    const text = this.windowWidth() - ROW_SIDES - (this.besideArrows() ? ARROW_GUTTER : 0);
-    const arabic = this.arabicFont()?.fontSize || DEFAULT_ARABIC_SIZE;
-    const english = this.englishFont()?.fontSize || DEFAULT_ENGLISH_SIZE;
-    const ayahs = this.ayahs();
-    const groups: RowGroup[] = [];
-    for (let start = 0; start < ayahs.length; start += GROUP_SIZE) {
-      const members = ayahs.slice(start, start + GROUP_SIZE);
-      const heights = members.map((ayah) =>
-        Math.round(
-          ROW_PADDING +
-            textHeight(ayah.Arabic, arabic, ARABIC_CHAR_WIDTH, ARABIC_LINE_HEIGHT, text) +
-            (line
-              ? SECOND_LINE_GAP +
-                textHeight(ayah[line], english, ENGLISH_CHAR_WIDTH, ENGLISH_LINE_HEIGHT, text)
-              : 0),
-        ),
-      );
-      groups.push({
-        first: start + 1,
-        ayahs: members,
-        rows: heights.map((height) => `auto ${height}px`),
-        reserved: `auto ${heights.reduce((sum, height) => sum + height, 0)}px`,
-      });
-    }
-    return groups;
+  protected readonly groups = linkedSignal<
+    { ayahs: readonly SurahAyah[]; metrics: RowMetrics },
+    readonly RowGroup[]
+  >({
+    source: () => ({ ayahs: this.onPage(), metrics: this.metrics() }),
+    computation: ({ ayahs, metrics }, previous) => {
+      const kept =
+        previous && previous.source.metrics === metrics ? previous.value : ([] as RowGroup[]);
+      const groups: RowGroup[] = [];
+      for (let start = 0; start < ayahs.length; start += GROUP_SIZE) {
+        const members = ayahs.slice(start, start + GROUP_SIZE);
+        const old = kept[groups.length];
+        const same =
+          old !== undefined &&
+          old.ayahs.length === members.length &&
+          old.ayahs.every((ayah, i) => ayah === members[i]);
+        groups.push(
+          same ? old : { first: start + 1, ayahs: members, reserved: reserve(members, metrics) },
+        );
+      }
+      return groups;
+    },
   });
 
   constructor() {
+    effect(() => {
+      if (this.shown() < this.ayahs().length) this.stepWhenIdle();
+    });
+    inject(DestroyRef).onDestroy(() => this.cancelStep?.());
     afterRenderEffect(() => {
       const rows = this.rowList().nativeElement.children;
       const bismillah = this.bismillah() ? this.bismillahRow()?.nativeElement : undefined;
-      const count = this.ayahs().length;
+      const count = this.onPage().length;
       const row = (n: number): Element | undefined =>
         n === 0
           ? bismillah
@@ -159,9 +238,30 @@ export class QuranAyahRows {
       this.badgeClasses().forEach((name, index) => {
         if (name && index < count) mark(badge(index + 1), name);
       });
-      for (const [element, name] of this.marks) element.classList.remove(name);
-      for (const [element, name] of next) element.classList.add(name);
+      // Only the marks that changed are touched: a class taken off and put back costs a restyle.
+      const kept = (marks: Mark[], [element, name]: Mark) =>
+        marks.some(([e, n]) => e === element && n === name);
+      for (const old of this.marks) if (!kept(next, old)) old[0].classList.remove(old[1]);
+      for (const now of next) if (!kept(this.marks, now)) now[0].classList.add(now[1]);
       this.marks = next;
+    });
+  }
+
+  /**
+   * Puts rows of a stepped growth on the page while the screen is idle, one at a time, each
+   * rendered and laid out there and then, so the next frame only draws it.
+   */
+  private stepWhenIdle(): void {
+    this.cancelStep ??= whenIdle((idle) => {
+      this.cancelStep = undefined;
+      while (this.shown() < this.ayahs().length && idle.timeRemaining() > this.rowCost + 1) {
+        const start = performance.now();
+        this.shown.update((n) => n + 1);
+        this.changes.detectChanges();
+        void this.host.nativeElement.offsetHeight;
+        this.rowCost = performance.now() - start;
+      }
+      if (this.shown() < this.ayahs().length) this.stepWhenIdle();
     });
   }
 

@@ -124,8 +124,6 @@ const nextFrame = (): Promise<void> =>
 export type JumpTarget = 'Top' | 'Bottom';
 
 const SCROLL_MS = 200;
-/** Rows a growth by scrolling puts onto the page per frame. */
-const ROWS_PER_FRAME = 2;
 const JUMP_DELAY_MS = 500;
 const PICKER_SCROLL_DELAY_MS = 600;
 
@@ -249,13 +247,15 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     return surah !== undefined && hasBismillah(surah);
   });
   /**
-   * Rows a growth by scrolling adds go onto the page a few a frame, so that no frame of the
-   * scroll waits for all of them; every other change of the limit shows its rows at once.
+   * Rows a growth by scrolling adds go onto the page one at a time while the screen is idle, so
+   * that no frame of the scroll waits for them; every other change of the limit shows its rows
+   * at once.
    */
-  private readonly rowCap = signal(Number.POSITIVE_INFINITY);
-  private rowFrame: number | undefined;
+  readonly rowsStepped = signal(false);
+  /** How many rows the list has put on the page, as it last reported. */
+  private readonly rowsOnPage = signal(0);
   readonly renderedAyahs = computed(() =>
-    this.currentSurahAyahs().slice(0, Math.min(this.quranRenderLimit(), this.rowCap())),
+    this.currentSurahAyahs().slice(0, this.quranRenderLimit()),
   );
   /** The text under the Arabic: the transliteration, a translation, or none for the Arabic. */
   readonly secondLine = computed<'Transliteration' | 'Translation' | undefined>(() => {
@@ -266,7 +266,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly surahAyahEnd = computed(
     () =>
       this.currentSurahAyahs().length > 0 &&
-      this.renderedAyahs().length >= this.currentSurahAyahCount(),
+      this.renderedAyahs().length >= this.currentSurahAyahCount() &&
+      this.rowsOnPage() >= this.renderedAyahs().length,
   );
   readonly showJumpArrows = computed(
     () => !this.isMushaf() && this.currentSurahAyahs().length > JUMP_ARROWS_ABOVE,
@@ -716,6 +717,12 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     }
   }
 
+  /** The ayah list has put all its rows on the page. */
+  ayahRowsRendered(count: number): void {
+    this.rowsOnPage.set(count);
+    this.renderComplete();
+  }
+
   /** The last row of a list of the screen has been rendered. */
   renderComplete(): void {
     if (this.surahsInfo().length < 114) {
@@ -738,24 +745,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
 
   /** Sets how many rows render; the rows show at once. */
   private setRenderLimit(limit: number): void {
-    if (this.rowFrame !== undefined) cancelAnimationFrame(this.rowFrame);
-    this.rowFrame = undefined;
-    this.rowCap.set(Number.POSITIVE_INFINITY);
+    this.rowsStepped.set(false);
     this.quranRenderLimit.set(limit);
-  }
-
-  /** Puts the next few rows of a growth onto the page each frame until the limit is reached. */
-  private addRowsNextFrame(): void {
-    this.rowFrame ??= requestAnimationFrame(() => {
-      this.rowFrame = undefined;
-      const cap = this.rowCap() + ROWS_PER_FRAME;
-      if (cap >= Math.min(this.quranRenderLimit(), this.currentSurahAyahs().length)) {
-        this.rowCap.set(Number.POSITIVE_INFINITY);
-      } else {
-        this.rowCap.set(cap);
-        this.addRowsNextFrame();
-      }
-    });
   }
 
   private growPickerList(): void {
@@ -770,9 +761,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   /** The text area has been scrolled to its end. */
   increaseRenderLimit(): void {
     if (this.quranRenderLimit() >= this.currentSurahAyahs().length) return;
-    if (this.rowCap() === Number.POSITIVE_INFINITY) this.rowCap.set(this.renderedAyahs().length);
+    this.rowsStepped.set(true);
     this.quranRenderLimit.update((limit) => limit + this.growthStep);
-    this.addRowsNextFrame();
   }
 
   /** "Top" or "Bottom": renders every row, then jumps to the first or the last. */
