@@ -20,8 +20,6 @@ import {
   checkmark,
   chevronBack,
   chevronForward,
-  close,
-  ellipsisHorizontal,
   shareSocial,
   trash,
 } from 'ionicons/icons';
@@ -33,7 +31,15 @@ import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
 import { ScreenAnalytics } from '../shared/screen-analytics';
-import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../shared/screen-parts';
+import {
+  FrameHeader,
+  MoreButton,
+  MoreMenu,
+  PickHeader,
+  PickList,
+  PleaseWait,
+  type MoreMenuHost,
+} from '../shared/screen-parts';
 import { SharedService } from '../shared/shared.service';
 import type { HadithDataModel } from './hadith-data.model';
 import { HadithDataService } from './hadith-data.service';
@@ -77,7 +83,10 @@ const SWIPE_MIN_PX = 60;
     IonIcon,
     IonModal,
     IonToolbar,
+    MoreButton,
+    PickHeader,
     PickList,
+    PleaseWait,
   ],
   templateUrl: './hadith.controller.html',
   styleUrl: './hadith.controller.scss',
@@ -178,8 +187,6 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
       checkmark,
       'chevron-back': chevronBack,
       'chevron-forward': chevronForward,
-      close,
-      'ellipsis-horizontal': ellipsisHorizontal,
       'share-social': shareSocial,
       trash,
     });

@@ -33,8 +33,6 @@ import {
   chevronBack,
   chevronForward,
   clipboard,
-  close,
-  ellipsisHorizontal,
   shareSocial,
   pause,
   play,
@@ -61,7 +59,15 @@ import {
   FocusableScrollArea,
 } from '../shared/directives';
 import { GestureService } from '../shared/gesture/gesture.service';
-import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../shared/screen-parts';
+import {
+  FrameHeader,
+  MoreButton,
+  MoreMenu,
+  PickHeader,
+  PickList,
+  PleaseWait,
+  type MoreMenuHost,
+} from '../shared/screen-parts';
 import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
@@ -144,7 +150,10 @@ const PICKER_SCROLL_DELAY_MS = 600;
     IonModal,
     IonToolbar,
     FrameHeader,
+    MoreButton,
+    PickHeader,
     PickList,
+    PleaseWait,
     QuranAyahRows,
   ],
   templateUrl: './quran.controller.html',
@@ -393,8 +402,6 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       'chevron-back': chevronBack,
       'chevron-forward': chevronForward,
       clipboard,
-      close,
-      'ellipsis-horizontal': ellipsisHorizontal,
       'share-social': shareSocial,
       'volume-high': volumeHigh,
       'volume-low': volumeLow,

@@ -1,9 +1,7 @@
-import { Component, Directive, inject, signal, type OnInit } from '@angular/core';
-import { IonContent, IonFooter, IonIcon, IonToolbar, type ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { Component, Directive, inject, signal } from '@angular/core';
+import { IonContent, IonFooter, IonToolbar, type ViewWillEnter } from '@ionic/angular';
 import { EnglishFontSettings, FocusableScrollArea } from '../../shared/directives';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
+import { FrameHeader, MoreButton, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
 import { Navigator } from '../../shared/routing/navigator';
 import type { QuranLink } from '../quran-links';
 import {
@@ -14,15 +12,11 @@ import { importentAyahLink, importentSurahLink } from './importent-surah-ayah.mo
 
 /** A list of links into the Quran reader with the shared "more" menu in its footer. */
 @Directive()
-abstract class ImportentListController implements MoreMenuHost, OnInit, ViewWillEnter {
+abstract class ImportentListController implements MoreMenuHost, ViewWillEnter {
   private readonly navigator = inject(Navigator);
   private readonly moreMenu = new MoreMenu(this);
   abstract readonly pageTitle: string;
   readonly links = signal<QuranLink[]>([]);
-
-  ngOnInit(): void {
-    addIcons({ 'ellipsis-horizontal': ellipsisHorizontal });
-  }
 
   /** Each entry reads the list again. */
   ionViewWillEnter(): void {
@@ -53,8 +47,8 @@ abstract class ImportentListController implements MoreMenuHost, OnInit, ViewWill
     FrameHeader,
     IonContent,
     IonFooter,
-    IonIcon,
     IonToolbar,
+    MoreButton,
   ],
   templateUrl: './importent-list.controller.html',
   styleUrl: './importent-list.controller.scss',
@@ -76,8 +70,8 @@ export class ImportentSurahController extends ImportentListController {
     FrameHeader,
     IonContent,
     IonFooter,
-    IonIcon,
     IonToolbar,
+    MoreButton,
   ],
   templateUrl: './importent-list.controller.html',
   styleUrl: './importent-list.controller.scss',

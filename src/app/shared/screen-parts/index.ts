@@ -5,10 +5,13 @@ export { DialogHeader } from './dialog-header.component';
 export { FrameHeader, MenuToggle } from './frame-header.component';
 // The text field (ionic-input.ts) is imported from its own file: it brings Angular's forms.
 export { Checkbox, Segment, Toggle } from './ionic-controls';
+export { MoreButton } from './more-button.component';
 export {
   MoreMenu,
   MoreModalController,
   type MoreMenuHost,
 } from './more-menu/more-modal.controller';
 export { Overlays } from './overlays.component';
+export { PickHeader } from './pick-header.component';
 export { PickList } from './pick-list.component';
+export { PleaseWait } from './please-wait.component';
