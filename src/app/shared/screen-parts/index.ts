@@ -12,6 +12,7 @@ export {
   type MoreMenuHost,
 } from './more-menu/more-modal.controller';
 export { Overlays } from './overlays.component';
+export { PickDialog } from './pick-dialog.component';
 export { PickHeader } from './pick-header.component';
 export { PickList } from './pick-list.component';
 export { PleaseWait } from './please-wait.component';
