@@ -72,12 +72,14 @@ const GROUP_SIZE = 20;
 /** What an idle callback is told of the time it has. */
 interface IdleTime {
   timeRemaining(): number;
+  /** No idle time came in time: the callback runs anyway. */
+  didTimeout: boolean;
 }
 
 /** Idle time after a frame has been drawn, where the browser can say so. */
 function whenIdle(callback: (idle: IdleTime) => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(callback);
+    const handle = window.requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
     return () => window.cancelIdleCallback(handle);
   }
   // Without idle callbacks (some web views): just after the next frame, with a short budget.
@@ -85,7 +87,7 @@ function whenIdle(callback: (idle: IdleTime) => void): () => void {
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
       const end = performance.now() + FALLBACK_IDLE_MS;
-      callback({ timeRemaining: () => Math.max(0, end - performance.now()) });
+      callback({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: false });
     }, 0);
   });
   return () => {
@@ -95,8 +97,12 @@ function whenIdle(callback: (idle: IdleTime) => void): () => void {
 }
 
 const FALLBACK_IDLE_MS = 6;
+/** A screen that is never idle still gets a row this often. */
+const IDLE_WAIT_MS = 500;
 /** The cost of putting one row on the page assumed before one has been measured. */
 const FIRST_ROW_COST_MS = 4;
+/** The most idle time a row waits for, so that one slow row (a collection, say) stalls nothing. */
+const MOST_ROW_COST_MS = 12;
 
 /** A class put on one element of the list, remembered so the next change can take it off. */
 type Mark = readonly [Element, string];
@@ -254,12 +260,21 @@ export class QuranAyahRows {
   private stepWhenIdle(): void {
     this.cancelStep ??= whenIdle((idle) => {
       this.cancelStep = undefined;
-      while (this.shown() < this.ayahs().length && idle.timeRemaining() > this.rowCost + 1) {
+      const needed = () => Math.min(this.rowCost, MOST_ROW_COST_MS) + 1;
+      let rows = 0;
+      while (
+        this.shown() < this.ayahs().length &&
+        (idle.timeRemaining() > needed() || (idle.didTimeout && rows === 0))
+      ) {
+        rows++;
         const start = performance.now();
         this.shown.update((n) => n + 1);
         this.changes.detectChanges();
         void this.host.nativeElement.offsetHeight;
         this.rowCost = performance.now() - start;
+        // A new group is laid out only once the next frame finds it on screen: rows added to it
+        // before then would all be laid out in that frame.
+        if (this.shown() % GROUP_SIZE === 1) break;
       }
       if (this.shown() < this.ayahs().length) this.stepWhenIdle();
     });
