@@ -77,6 +77,8 @@ type Hit = WebSearchHit | QuranSearchHit | HadithSearchHit | GuideSearchHit;
  * The search screen: the Basic and Advanced forms, the pickers, and the results dialog that opens
  * a tapped result where it belongs.
  */
+type SearchSource = 'web' | 'quran' | 'hadith' | 'guide';
+
 @Component({
   selector: 'orva-search',
   imports: [
@@ -119,6 +121,17 @@ export class SearchController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   protected readonly filterMessage = FILTER_MESSAGE;
   protected readonly shortSummary = shortSummary;
   protected readonly capitalizeAll = capitalizeAll;
+  /** The basic form's boxes after "All", one a source. */
+  protected readonly sourceBoxes: readonly {
+    source: SearchSource;
+    label: string;
+    checked: (form: SearchForm) => boolean;
+  }[] = [
+    { source: 'web', label: 'Orva Online', checked: (form) => !!form.webSearch.selected },
+    { source: 'quran', label: 'Quran', checked: (form) => form.quranFlag },
+    { source: 'hadith', label: 'Hadith', checked: (form) => form.hadithFlag },
+    { source: 'guide', label: 'Islamic Guide', checked: (form) => form.guideFlag },
+  ];
 
   readonly form = signal<SearchForm | undefined>(undefined);
 
@@ -227,7 +240,7 @@ export class SearchController implements MoreMenuHost, ViewWillEnter, ViewWillLe
     form.checkAll();
   }
 
-  setSource(source: 'web' | 'quran' | 'hadith' | 'guide', checked: boolean): void {
+  setSource(source: SearchSource, checked: boolean): void {
     const form = this.form();
     if (!form) return;
     const record = {

@@ -3,11 +3,10 @@ import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowUndo, caretDown, close, ellipsisHorizontal, trash } from 'ionicons/icons';
+import { arrowUndo, caretDown, ellipsisHorizontal, trash } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import type { HadithReporter } from '../../hadith/hadith-data.model';
 import { HadithDataService } from '../../hadith/hadith-data.service';
@@ -16,7 +15,13 @@ import { QuranDataService } from '../../quran/quran-data.service';
 import { DataService } from '../../shared/data.service';
 import { EnglishFontSettings } from '../../shared/directives';
 import { Navigator } from '../../shared/routing/navigator';
-import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../../shared/screen-parts';
+import {
+  FrameHeader,
+  MoreMenu,
+  PickDialog,
+  PickList,
+  type MoreMenuHost,
+} from '../../shared/screen-parts';
 import { SharedService } from '../../shared/shared.service';
 import {
   ALL_HADITH,
@@ -52,8 +57,8 @@ type Tab = 'quran' | 'hadith';
     IonContent,
     IonFooter,
     IonIcon,
-    IonModal,
     IonToolbar,
+    PickDialog,
     PickList,
   ],
   templateUrl: './bookmarks.controller.html',
@@ -130,7 +135,6 @@ export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWil
     addIcons({
       'arrow-undo': arrowUndo,
       'caret-down': caretDown,
-      close,
       'ellipsis-horizontal': ellipsisHorizontal,
       trash,
     });

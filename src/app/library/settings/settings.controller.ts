@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +8,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronForward, close, ellipsisHorizontal } from 'ionicons/icons';
+import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { CONFIG } from '../../config';
 import type { HadithReporter } from '../../hadith/hadith-data.model';
 import { HadithDataService } from '../../hadith/hadith-data.service';
@@ -17,7 +18,13 @@ import type { FontFamilies } from '../../shared/data-model-structure';
 import { DataService } from '../../shared/data.service';
 import { ScrollWindowHeight, type ScrollWindow } from '../../shared/directives';
 import { RootScope } from '../../shared/root-scope';
-import { FrameHeader, MoreMenu, PickList, type MoreMenuHost } from '../../shared/screen-parts';
+import {
+  FrameHeader,
+  MoreMenu,
+  PickHeader,
+  PickList,
+  type MoreMenuHost,
+} from '../../shared/screen-parts';
 import type { GeneralSettings, HadithSettings, QuranSettings } from '../../shared/settings.model';
 import { SharedService } from '../../shared/shared.service';
 import { ORVA_THEMES } from '../../shared/themes';
@@ -53,6 +60,8 @@ export const SETTINGS_NOT_SAVED = 'Settings could not be saved';
     IonIcon,
     IonModal,
     IonToolbar,
+    NgTemplateOutlet,
+    PickHeader,
     PickList,
     ScrollWindowHeight,
   ],
@@ -112,6 +121,18 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
         ?.name ?? '',
   );
 
+  /** The rows that open a list of choices: the dialog's category, its class and the value chosen. */
+  protected readonly quranPicks = [
+    { category: 'Quran Type', valueClass: 'quran-type', value: this.currentQuranType },
+    { category: 'Quran Reciter', valueClass: 'quran-reciter', value: this.currentQuranReciter },
+    { category: 'Quran Surah', valueClass: 'quran-surah', value: this.currentQuranSurah },
+  ] as const;
+  protected readonly hadithPick = {
+    category: 'Hadith Book',
+    valueClass: 'hadith-book',
+    value: this.currentHadithReporter,
+  } as const;
+
   /** The sample box: each script's colour, size and family as chosen. */
   readonly preview = computed(() => {
     const settings = this.settings();
@@ -151,7 +172,6 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
   constructor() {
     addIcons({
       'chevron-forward': chevronForward,
-      close,
       'ellipsis-horizontal': ellipsisHorizontal,
     });
   }

@@ -1,16 +1,10 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  caretDown,
-  checkmarkCircle,
-  close,
-  cloudDownloadOutline,
-  stopCircle,
-} from 'ionicons/icons';
+import { caretDown, checkmarkCircle, cloudDownloadOutline, stopCircle } from 'ionicons/icons';
 import {
   GuideTabBar,
   type GuideTab,
@@ -19,7 +13,7 @@ import type { Reciter, SurahStorage } from '../../quran/quran-data.model';
 import { QuranDataService } from '../../quran/quran-data.service';
 import { OnOrvaScroll } from '../../shared/directives';
 import { Navigator } from '../../shared/routing/navigator';
-import { FrameHeader, MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
+import { FrameHeader, MoreMenu, PickDialog, type MoreMenuHost } from '../../shared/screen-parts';
 import { MushafDownloads } from './mushaf-downloads.service';
 import { RecitationDownloads } from './recitation-downloads.service';
 import {
@@ -38,7 +32,15 @@ type StorageTab = 'recitation' | 'mushaf';
  */
 @Component({
   selector: 'orva-data-storage',
-  imports: [FrameHeader, GuideTabBar, IonContent, IonIcon, IonModal, OnOrvaScroll],
+  imports: [
+    FrameHeader,
+    GuideTabBar,
+    IonContent,
+    IonIcon,
+    NgTemplateOutlet,
+    OnOrvaScroll,
+    PickDialog,
+  ],
   templateUrl: './data-storage.controller.html',
   styleUrl: './data-storage.controller.scss',
 })
@@ -77,7 +79,6 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter, ViewW
     addIcons({
       'caret-down': caretDown,
       'checkmark-circle': checkmarkCircle,
-      close,
       'cloud-download-outline': cloudDownloadOutline,
       'stop-circle': stopCircle,
     });

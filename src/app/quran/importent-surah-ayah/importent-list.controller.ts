@@ -10,6 +10,16 @@ import {
 } from './importent-surah-ayah-data.service';
 import { importentAyahLink, importentSurahLink } from './importent-surah-ayah.model';
 
+const LIST_IMPORTS = [
+  FocusableScrollArea,
+  EnglishFontSettings,
+  FrameHeader,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+  MoreButton,
+];
+
 /** A list of links into the Quran reader with the shared "more" menu in its footer. */
 @Directive()
 abstract class ImportentListController implements MoreMenuHost, ViewWillEnter {
@@ -41,15 +51,7 @@ abstract class ImportentListController implements MoreMenuHost, ViewWillEnter {
 
 @Component({
   selector: 'orva-importent-surah',
-  imports: [
-    FocusableScrollArea,
-    EnglishFontSettings,
-    FrameHeader,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MoreButton,
-  ],
+  imports: LIST_IMPORTS,
   templateUrl: './importent-list.controller.html',
   styleUrl: './importent-list.controller.scss',
 })
@@ -64,15 +66,7 @@ export class ImportentSurahController extends ImportentListController {
 
 @Component({
   selector: 'orva-importent-ayah',
-  imports: [
-    FocusableScrollArea,
-    EnglishFontSettings,
-    FrameHeader,
-    IonContent,
-    IonFooter,
-    IonToolbar,
-    MoreButton,
-  ],
+  imports: LIST_IMPORTS,
   templateUrl: './importent-list.controller.html',
   styleUrl: './importent-list.controller.scss',
 })

@@ -50,6 +50,12 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
   readonly rightsNotice = this.config.rightsNotice;
   /** The sprite symbol of a main-menu entry's icon class ("icon icon-qibla" draws "icon-qibla"). */
   protected readonly glyphOf = (icon: string) => `#${icon.trim().split(/\s+/).pop()}`;
+  /** The round buttons beneath the home screen's menu. */
+  protected readonly roundButtons = [
+    { kind: 'rate', label: 'Rate', target: 'rate', glyph: '#ionicon-star' },
+    { kind: 'donate', label: 'Donate', target: 'donateUsUrl', glyph: '#ionicon-heart' },
+    { kind: 'share', label: 'Share', target: 'share', glyph: '#ionicon-share-social' },
+  ] as const;
 
   private readonly sideMenuContent = viewChild<IonContent>('sideMenuScroll');
   private detachScrollArea: (() => void) | undefined;
