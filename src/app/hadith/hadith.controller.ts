@@ -5,7 +5,6 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
-  IonModal,
   IonToolbar,
   type ViewWillEnter,
   type ViewWillLeave,
@@ -17,7 +16,6 @@ import {
   bookmarkOutline,
   caretDown,
   caretUp,
-  checkmark,
   chevronBack,
   chevronForward,
   shareSocial,
@@ -33,6 +31,7 @@ import { Navigator } from '../shared/routing/navigator';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import {
   FrameHeader,
+  ActionSheet,
   MoreButton,
   MoreMenu,
   PickDialog,
@@ -74,6 +73,7 @@ const SWIPE_MIN_PX = 60;
 @Component({
   selector: 'orva-hadith',
   imports: [
+    ActionSheet,
     FocusableScrollArea,
     FormsModule,
     ...SHARED_DIRECTIVES,
@@ -81,7 +81,6 @@ const SWIPE_MIN_PX = 60;
     IonContent,
     IonFooter,
     IonIcon,
-    IonModal,
     IonToolbar,
     MoreButton,
     PickDialog,
@@ -184,7 +183,6 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
       'bookmark-outline': bookmarkOutline,
       'caret-down': caretDown,
       'caret-up': caretUp,
-      checkmark,
       'chevron-back': chevronBack,
       'chevron-forward': chevronForward,
       'share-social': shareSocial,

@@ -29,7 +29,6 @@ import {
   bookmarkOutline,
   caretDown,
   caretUp,
-  checkmark,
   chevronBack,
   chevronForward,
   clipboard,
@@ -61,6 +60,7 @@ import {
 import { GestureService } from '../shared/gesture/gesture.service';
 import {
   FrameHeader,
+  ActionSheet,
   MoreButton,
   MoreMenu,
   PickDialog,
@@ -141,6 +141,7 @@ const PICKER_SCROLL_DELAY_MS = 600;
 @Component({
   selector: 'orva-quran',
   imports: [
+    ActionSheet,
     FocusableScrollArea,
     FormsModule,
     ...SHARED_DIRECTIVES,
@@ -400,7 +401,6 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       'bookmark-outline': bookmarkOutline,
       'caret-down': caretDown,
       'caret-up': caretUp,
-      checkmark,
       'chevron-back': chevronBack,
       'chevron-forward': chevronForward,
       clipboard,
@@ -1175,7 +1175,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     });
   }
 
-  selectedAyahAction(action: 'checkmark' | 'translation' | 'bookmark' | 'share' | 'audio'): void {
+  selectedAyahAction(action: 'translation' | 'bookmark' | 'share' | 'audio'): void {
     this.ayahActionsOpen.set(false);
     switch (action) {
       case 'translation':
