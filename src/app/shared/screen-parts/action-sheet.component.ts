@@ -1,22 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  contentChild,
-  input,
-  model,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { InlineDialog } from './inline-dialog';
 
 /**
  * The sheet of actions on what the reader selected (`ion-modal.sheet-modal`): a row of round
- * buttons, the first of them Close, then the screen's own, laid out in an `ng-template`. Close
- * and any other way out set `open` to false; `dismissed` follows once the sheet is gone.
+ * buttons, the first of them Close, then the screen's own.
  */
 @Component({
   selector: 'orva-action-sheet',
@@ -30,30 +22,25 @@ import { checkmark } from 'ionicons/icons';
       [id]="modalId()"
       [attr.aria-label]="label()"
       [isOpen]="open()"
-      (didDismiss)="open.set(false); dismissed.emit()"
+      (didDismiss)="gone()"
     >
       <ng-template>
         <div class="action-sheet" role="toolbar" [attr.aria-label]="label()">
-          <button type="button" aria-label="Close" (click)="open.set(false)">
+          <button type="button" aria-label="Close" (click)="close()">
             <ion-icon name="checkmark" aria-hidden="true"></ion-icon>
           </button>
-          <ng-container [ngTemplateOutlet]="actions() ?? null" />
+          <ng-container [ngTemplateOutlet]="content() ?? null" />
         </div>
       </ng-template>
     </ion-modal>
   `,
 })
-export class ActionSheet {
-  /** The id of the dialog element. */
-  readonly modalId = input.required<string>();
+export class ActionSheet extends InlineDialog {
   /** The sheet's accessible name. */
   readonly label = input.required<string>();
-  readonly open = model(false);
-  readonly dismissed = output();
-
-  protected readonly actions = contentChild(TemplateRef);
 
   constructor() {
+    super();
     addIcons({ checkmark });
   }
 }

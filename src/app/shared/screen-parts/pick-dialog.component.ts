@@ -1,20 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  TemplateRef,
-  contentChild,
-  input,
-  model,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { InlineDialog } from './inline-dialog';
 import { PickHeader } from './pick-header.component';
 
 /**
  * A pick dialog (`ion-modal.pick-modal`): the header bar with its title and Close, and below it
- * the screen's own content, laid out in an `ng-template` and drawn only while the dialog is open.
- * Close and any other way out set `open` to false; `dismissed` follows once the dialog is gone.
+ * the screen's own content.
  *
  *   <orva-pick-dialog modalId="reciterModal" title="Select Reciter" [(open)]="reciterOpen">
  *     <ng-template> <orva-pick-list … /> </ng-template>
@@ -33,27 +25,21 @@ import { PickHeader } from './pick-header.component';
       [attr.aria-label]="label() ?? title()"
       [isOpen]="open()"
       [style.--height]="height()"
-      (didDismiss)="open.set(false); dismissed.emit()"
+      (didDismiss)="gone()"
     >
       <ng-template>
         <div class="pick-dialog">
-          <orva-pick-header [title]="title()" (closed)="open.set(false)" />
-          <ng-container [ngTemplateOutlet]="body() ?? null" />
+          <orva-pick-header [title]="title()" (closed)="close()" />
+          <ng-container [ngTemplateOutlet]="content() ?? null" />
         </div>
       </ng-template>
     </ion-modal>
   `,
 })
-export class PickDialog {
-  /** The id of the dialog element. */
-  readonly modalId = input.required<string>();
+export class PickDialog extends InlineDialog {
   readonly title = input('');
   /** The dialog's accessible name; the title by default. */
   readonly label = input<string>();
-  readonly open = model(false);
   /** The dialog's height (a CSS length); Ionic's own by default. */
   readonly height = input<string>();
-  readonly dismissed = output();
-
-  protected readonly body = contentChild(TemplateRef);
 }
