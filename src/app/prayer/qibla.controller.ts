@@ -5,7 +5,6 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
-  IonModal,
   IonToolbar,
   type ViewWillEnter,
   type ViewWillLeave,
@@ -15,7 +14,7 @@ import { location } from 'ionicons/icons';
 import { Heading } from '../platform/heading';
 import type { Unsubscribe } from '../platform/network-status';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
-import { DialogHeader, FrameHeader } from '../shared/screen-parts';
+import { ContentDialog, FrameHeader } from '../shared/screen-parts';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import { gregorianDate, hijriDate } from './hijri-date';
 import { PrayerDataService } from './prayer-data.service';
@@ -26,7 +25,7 @@ import { qiblaDeviation } from './qibla';
 @Component({
   selector: 'orva-qibla',
   imports: [
-    DialogHeader,
+    ContentDialog,
     FocusableScrollArea,
     FrameHeader,
     IonButton,
@@ -34,7 +33,6 @@ import { qiblaDeviation } from './qibla';
     IonContent,
     IonFooter,
     IonIcon,
-    IonModal,
     IonToolbar,
   ],
   templateUrl: './qibla.controller.html',

@@ -11,7 +11,13 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calculator, ellipsisHorizontal, help, settings, trash } from 'ionicons/icons';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
-import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import {
+  ContentDialog,
+  DialogHeader,
+  FrameHeader,
+  MoreMenu,
+  type MoreMenuHost,
+} from '../shared/screen-parts';
 import { TextInput } from '../shared/screen-parts/ionic-input';
 import { SharedService } from '../shared/shared.service';
 import { ZakatCalculatorDataService } from './zakat-calculator-data.service';
@@ -40,6 +46,7 @@ const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSetting
 @Component({
   selector: 'orva-zakat-calculator',
   imports: [
+    ContentDialog,
     FormsModule,
     DialogHeader,
     FrameHeader,
@@ -176,10 +183,6 @@ export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter, V
 
   openCalculationMethod(): void {
     this.calculationMethodModalOpen.set(true);
-  }
-
-  closeCalculationMethod(): void {
-    this.calculationMethodModalOpen.set(false);
   }
 
   moreModalShow(): void {

@@ -1,9 +1,9 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonIcon, IonModal } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { FocusableScrollArea } from '../../shared/directives/layout.directive';
 import { addIcons } from 'ionicons';
 import { caretUp } from 'ionicons/icons';
-import { DialogHeader, FrameHeader } from '../../shared/screen-parts';
+import { ContentDialog, FrameHeader } from '../../shared/screen-parts';
 import { GuideDocumentView } from '../guide-document/guide-document-view.component';
 import { GuideDocumentScreen } from '../guide-screen/guide-document-screen';
 import { GuideFooter } from '../guide-screen/guide-footer.component';
@@ -20,13 +20,12 @@ import {
   imports: [
     FocusableScrollArea,
 
-    DialogHeader,
+    ContentDialog,
     FrameHeader,
     GuideDocumentView,
     GuideFooter,
     IonContent,
     IonIcon,
-    IonModal,
   ],
   templateUrl: './khulafaur-rashid.controller.html',
   styleUrl: '../guide-screen/guide-screens.scss',

@@ -2,6 +2,7 @@
 // download (the root, the home screen) imports a part from its own file instead: through this list
 // every part that any screen uses would join the first download.
 export { ActionSheet } from './action-sheet.component';
+export { ContentDialog } from './content-dialog.component';
 export { DialogHeader } from './dialog-header.component';
 export { FrameHeader, MenuToggle } from './frame-header.component';
 // The text field (ionic-input.ts) is imported from its own file: it brings Angular's forms.
