@@ -1,10 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonIcon,
   IonToolbar,
   type ViewWillEnter,
   type ViewWillLeave,
@@ -24,17 +21,7 @@ import { qiblaDeviation } from './qibla';
 /** The Qibla on a compass dial that turns with the device, and today's Gregorian and Hijri dates. */
 @Component({
   selector: 'orva-qibla',
-  imports: [
-    ContentDialog,
-    FocusableScrollArea,
-    FrameHeader,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonToolbar,
-  ],
+  imports: [ContentDialog, FocusableScrollArea, FrameHeader, IonContent, IonFooter, IonToolbar],
   templateUrl: './qibla.controller.html',
   styleUrl: './qibla.controller.scss',
 })

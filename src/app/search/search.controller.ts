@@ -2,8 +2,6 @@ import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonIcon,
   IonInfiniteScroll,
@@ -87,8 +85,6 @@ type SearchSource = 'web' | 'quran' | 'hadith' | 'guide';
     FrameHeader,
     FocusableScrollArea,
     HighlightKeyword,
-    IonButton,
-    IonButtons,
     IonContent,
     IonIcon,
     IonInfiniteScroll,

@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -51,7 +50,6 @@ const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSetting
     DialogHeader,
     FrameHeader,
     IonButton,
-    IonButtons,
     IonContent,
     FocusableScrollArea,
     IonFooter,

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -33,11 +33,12 @@ export class MenuToggle {
 
 /**
  * The header bar of a screen inside the frame: the menu button on the left, the title, and the
- * screen's own buttons (projected, with their `slot`).
+ * screen's own buttons (projected, with their `slot`), or a single icon button at the end
+ * (`actionIcon`, `actionLabel`, `actionClass`; pressed: `action`).
  */
 @Component({
   selector: 'orva-frame-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, MenuToggle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, MenuToggle],
   host: { style: 'display: contents' },
   template: `
     <ion-header class="frame-header">
@@ -47,10 +48,26 @@ export class MenuToggle {
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ng-content />
+        @if (actionIcon(); as icon) {
+          <ion-buttons slot="end">
+            <ion-button
+              [class]="actionClass()"
+              [attr.aria-label]="actionLabel()"
+              (click)="action.emit()"
+            >
+              <ion-icon slot="icon-only" [name]="icon" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
 })
 export class FrameHeader {
   readonly title = input('');
+  readonly actionIcon = input<string>();
+  readonly actionLabel = input<string>();
+  /** The button's class, which the screen's tests select on. */
+  readonly actionClass = input('');
+  readonly action = output();
 }
