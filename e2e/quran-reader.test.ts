@@ -95,43 +95,63 @@ describe('the Quran reader in Chromium', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('puts the rows of each growth on the page in order with their marks, and the end mark only after the last', async () => {
-    const session = await openApp('android', '#/event/quran/1/2/1/false');
-    const { page } = session;
-    await opened(page, 'Al-Baqara');
-    const scroller = await reader(page)
-      .locator('#quran-content')
-      .evaluateHandle((el) =>
-        (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
-      );
-    // What the list shows after each scroll to its end: the row ids in order and the end mark.
-    const seen: { ids: string[]; end: boolean }[] = [];
-    for (let scrolls = 0; scrolls < 60; scrolls++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await settle(page);
-      const state = await reader(page).evaluate((host) => ({
-        ids: [...host.querySelectorAll('.ayah-row:not(.bismi-row)')].map((row) => row.id),
-        end: host.querySelector('.surah-end') !== null,
-      }));
-      seen.push(state);
-      if (state.ids.length === 286 && state.end) break;
-    }
-    const last = seen[seen.length - 1];
-    expect(last.ids).toEqual(Array.from({ length: 286 }, (_, i) => `ayah-${i + 1}`));
-    expect(last.end).toBe(true);
-    expect(seen.filter((state) => state.end && state.ids.length < 286)).toEqual([]);
-    // Rows put on the page by a growth carry their juz marks, and every row has been laid out.
-    for (const ayah of [142, 253]) {
-      expect(await reader(page).locator(`#badge-${ayah}`).getAttribute('class')).toContain(
-        'juz-start-ayah',
-      );
-    }
-    const heights = await reader(page)
-      .locator('.ayah-row:not(.bismi-row)')
-      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
-    expect(heights.filter((height) => height < 40)).toEqual([]);
-    expect(session.errors).toEqual([]);
-  });
+  it.each([
+    ['', false],
+    [' in a web view without idle callbacks', true],
+  ])(
+    'puts the rows of each growth on the page in order with their marks, and the end mark only after the last%s',
+    async (_, withoutIdle) => {
+      const session = await openApp('android', '#/event/quran/1/2/1/false');
+      const { page } = session;
+      if (withoutIdle) {
+        await page
+          .context()
+          .addInitScript(
+            'delete Window.prototype.requestIdleCallback; delete window.requestIdleCallback;',
+          );
+        await page.reload();
+        expect(await page.evaluate(() => 'requestIdleCallback' in window)).toBe(false);
+        // On a slow phone a row costs more than the budget of a frame.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      }
+      await opened(page, 'Al-Baqara');
+      const scroller = await reader(page)
+        .locator('#quran-content')
+        .evaluateHandle((el) =>
+          (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+        );
+      // What the list shows after each scroll to its end: the row ids in order and the end mark.
+      const seen: { ids: string[]; end: boolean }[] = [];
+      // Rows arrive while the screen is idle, a frame at a time on a slow phone: scroll on until all
+      // are there, for 40 seconds at most.
+      for (const end = Date.now() + 40_000; Date.now() < end;) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await settle(page);
+        const state = await reader(page).evaluate((host) => ({
+          ids: [...host.querySelectorAll('.ayah-row:not(.bismi-row)')].map((row) => row.id),
+          end: host.querySelector('.surah-end') !== null,
+        }));
+        seen.push(state);
+        if (state.ids.length === 286 && state.end) break;
+      }
+      const last = seen[seen.length - 1];
+      expect(last.ids).toEqual(Array.from({ length: 286 }, (_, i) => `ayah-${i + 1}`));
+      expect(last.end).toBe(true);
+      expect(seen.filter((state) => state.end && state.ids.length < 286)).toEqual([]);
+      // Rows put on the page by a growth carry their juz marks, and every row has been laid out.
+      for (const ayah of [142, 253]) {
+        expect(await reader(page).locator(`#badge-${ayah}`).getAttribute('class')).toContain(
+          'juz-start-ayah',
+        );
+      }
+      const heights = await reader(page)
+        .locator('.ayah-row:not(.bismi-row)')
+        .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect().height));
+      expect(heights.filter((height) => height < 40)).toEqual([]);
+      expect(session.errors).toEqual([]);
+    },
+  );
 
   it('keeps a bookmark across a reload, shows its badge and removes it again', async () => {
     const session = await openApp('android', '#/event/quran');

@@ -87,7 +87,8 @@ function whenIdle(callback: (idle: IdleTime) => void): () => void {
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
       const end = performance.now() + FALLBACK_IDLE_MS;
-      callback({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: false });
+      // Nothing says how idle the screen is: one row each frame at least, more while in budget.
+      callback({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
     }, 0);
   });
   return () => {
