@@ -21,6 +21,8 @@ import { ellipsisHorizontal } from 'ionicons/icons';
     </ion-footer>
   `,
   styles: `
+    @use '../../shared/screen-parts/parts';
+
     .guide-footer-row {
       display: flex;
       align-items: center;
@@ -32,16 +34,8 @@ import { ellipsisHorizontal } from 'ionicons/icons';
       min-width: 0;
     }
     .guide-more-button {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 44px;
-      height: 44px;
-      border: 0;
+      @include parts.icon-button(44px, 44px, 24px);
       border-radius: 50%;
-      background: transparent;
-      color: inherit;
-      font-size: 24px;
     }
   `,
 })

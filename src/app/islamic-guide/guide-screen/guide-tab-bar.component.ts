@@ -44,6 +44,8 @@ export interface GuideTab {
     </ion-footer>
   `,
   styles: `
+    @use '../../shared/screen-parts/parts';
+
     .tab-bar {
       display: flex;
       align-items: center;
@@ -69,16 +71,9 @@ export interface GuideTab {
       color: var(--orva-main-contrast);
     }
     .more-button {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 44px;
-      height: 44px;
-      border: 0;
+      @include parts.icon-button(44px, 44px, 24px);
       border-radius: 50%;
       background: rgba(255, 255, 255, 0.14);
-      color: inherit;
-      font-size: 24px;
     }
   `,
 })
