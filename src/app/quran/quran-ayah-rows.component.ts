@@ -204,15 +204,19 @@ export class QuranAyahRows {
         previous && previous.source.metrics === metrics ? previous.value : ([] as RowGroup[]);
       const groups: RowGroup[] = [];
       for (let start = 0; start < ayahs.length; start += GROUP_SIZE) {
-        const members = ayahs.slice(start, start + GROUP_SIZE);
+        const end = Math.min(start + GROUP_SIZE, ayahs.length);
         const old = kept[groups.length];
+        // Compared in place: this runs for every row a growth adds.
         const same =
           old !== undefined &&
-          old.ayahs.length === members.length &&
-          old.ayahs.every((ayah, i) => ayah === members[i]);
-        groups.push(
-          same ? old : { first: start + 1, ayahs: members, reserved: reserve(members, metrics) },
-        );
+          old.ayahs.length === end - start &&
+          old.ayahs.every((ayah, i) => ayah === ayahs[start + i]);
+        if (same) {
+          groups.push(old);
+        } else {
+          const members = ayahs.slice(start, end);
+          groups.push({ first: start + 1, ayahs: members, reserved: reserve(members, metrics) });
+        }
       }
       return groups;
     },

@@ -13,7 +13,13 @@ import type { Reciter, SurahStorage } from '../../quran/quran-data.model';
 import { QuranDataService } from '../../quran/quran-data.service';
 import { OnOrvaScroll } from '../../shared/directives';
 import { Navigator } from '../../shared/routing/navigator';
-import { FrameHeader, MoreMenu, PickDialog, type MoreMenuHost } from '../../shared/screen-parts';
+import {
+  FrameHeader,
+  MoreMenu,
+  PickDialog,
+  PickList,
+  type MoreMenuHost,
+} from '../../shared/screen-parts';
 import { MushafDownloads } from './mushaf-downloads.service';
 import { RecitationDownloads } from './recitation-downloads.service';
 import {
@@ -40,6 +46,7 @@ type StorageTab = 'recitation' | 'mushaf';
     NgTemplateOutlet,
     OnOrvaScroll,
     PickDialog,
+    PickList,
   ],
   templateUrl: './data-storage.controller.html',
   styleUrl: './data-storage.controller.scss',
