@@ -27,14 +27,9 @@ import { messageOf } from '../shared/db.service';
 import { FocusableScrollArea, HighlightKeyword } from '../shared/directives/layout.directive';
 import { BusyIndicator, RootScope } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
-import {
-  Checkbox,
-  DialogHeader,
-  FrameHeader,
-  MoreMenu,
-  Segment,
-  type MoreMenuHost,
-} from '../shared/screen-parts';
+import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
+import { Checkbox } from '../shared/screen-parts/ionic-checkbox';
+import { Segment } from '../shared/screen-parts/ionic-segment';
 import { SearchDataService } from './search-data.service';
 import type { HadithSearchHit } from '../hadith/hadith-records';
 import type { SearchResults } from './search-fan-out';
