@@ -22,7 +22,10 @@ import { setupShell } from './shared/testing/shell-setup';
 interface Screen {
   ionViewWillEnter?(): void;
   ionViewWillLeave?(): void;
+  exit?: { leave(): void };
 }
+
+const leave = (screen: Screen) => (screen.exit ? screen.exit.leave() : screen.ionViewWillLeave?.());
 
 const NOW = 1_767_225_600_000;
 
@@ -77,10 +80,10 @@ describe('analytics of the screens', () => {
     const { screen, analytics } = open(type);
     screen.ionViewWillEnter?.();
     expect(analytics.records).toEqual(records);
-    screen.ionViewWillLeave?.();
+    leave(screen);
     screen.ionViewWillEnter?.();
     expect(analytics.records).toEqual([...records, ...records]);
-    screen.ionViewWillLeave?.();
+    leave(screen);
   });
 
   it.each([['throw' as const], ['reject' as const]])(
@@ -92,7 +95,7 @@ describe('analytics of the screens', () => {
       expect((screen as QiblaController).gregorian()).not.toBe('');
       await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(3));
       expect(warn).toHaveBeenCalledWith('Analytics failed:', 'analytics unavailable');
-      screen.ionViewWillLeave?.();
+      leave(screen);
     },
   );
 });

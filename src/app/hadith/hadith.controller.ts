@@ -1,14 +1,15 @@
-import { Component, DOCUMENT, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonToolbar,
-  type ViewWillEnter,
-  type ViewWillLeave,
-} from '@ionic/angular';
+import { IonContent, IonFooter, IonIcon, IonToolbar, type ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,
@@ -62,6 +63,7 @@ import {
   type HadithPosition,
 } from './hadith-records';
 import { hadithLabel, hadithShareText, partHeading, plainText } from './hadith-text';
+import { onScreenLeft } from '../shared/routing/screen-left';
 
 const PICKER_SCROLL_DELAY_MS = 600;
 const SWIPE_MIN_PX = 60;
@@ -90,7 +92,7 @@ const SWIPE_MIN_PX = 60;
   templateUrl: './hadith.controller.html',
   styleUrl: './hadith.controller.scss',
 })
-export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class HadithController implements MoreMenuHost, ViewWillEnter {
   private readonly config = inject(CONFIG);
   private readonly hadithData = inject(HadithDataService);
   private readonly data = inject(DataService);
@@ -101,6 +103,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   private readonly navigator = inject(Navigator);
   private readonly route = inject(ActivatedRoute);
   private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly analytics = inject(ScreenAnalytics);
   private readonly moreMenu = new MoreMenu(this);
 
@@ -176,6 +179,9 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private touchStart: { x: number; y: number } | undefined;
 
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
+
   constructor() {
     addIcons({
       'arrow-forward': arrowForward,
@@ -199,15 +205,20 @@ export class HadithController implements MoreMenuHost, ViewWillEnter, ViewWillLe
     this.currentHadith.set([]);
     this.selectedHadithBookmarkId.set('');
     this.hadithBookmarks.set({});
-    this.gesture.setZoomElements('hadith-content', ['arabic-text', 'english-text'], (sizes) => {
-      this.newArabicFontSize.set(sizes['arabic-text'] || this.newArabicFontSize());
-      this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
-    });
+    this.gesture.setZoomElements(
+      this.host.nativeElement,
+      'hadith-content',
+      ['arabic-text', 'english-text'],
+      (sizes) => {
+        this.newArabicFontSize.set(sizes['arabic-text'] || this.newArabicFontSize());
+        this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
+      },
+    );
     void this.open(visit);
   }
 
   /** Leaving drops pending loads, timers and dialogs. */
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.visit++;
     this.load++;
     for (const timer of this.timers) clearTimeout(timer);

@@ -79,7 +79,7 @@ describe('QiblaController', () => {
     heading.fail();
     expect(qibla.deviation()).toBeUndefined();
     expect(qibla.dialAngle()).toBe(60);
-    qibla.ionViewWillLeave();
+    qibla.exit.leave();
     expect(heading.running).toBe(0);
   });
 
@@ -89,7 +89,7 @@ describe('QiblaController', () => {
     const heading = TestBed.inject(Heading) as FakeHeading;
     const qibla = create(QiblaController);
     qibla.ionViewWillEnter();
-    qibla.ionViewWillLeave();
+    qibla.exit.leave();
     // A read issued after the screen's own settles after it (transactions run in order).
     await TestBed.inject(PrayerDataService).getPrayerConfiguration();
     expect(qibla.place()).toBeUndefined();
@@ -287,7 +287,7 @@ describe('PrayerSettings "24 Hour Format"', () => {
     expect(twelve.every((t) => / (am|pm)$/.test(t))).toBe(true);
     screen.changeTimeFormat(true);
     expect(screen.entries().map((e) => e.bankTime)).toEqual(twelve);
-    screen.ionViewWillLeave();
+    screen.exit.leave();
     screen.ionViewWillEnter();
     await vi.waitFor(() =>
       expect(screen.entries().every((e) => /^\d\d:\d\d$/.test(e.bankTime))).toBe(true),

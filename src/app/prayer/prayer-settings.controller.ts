@@ -10,7 +10,6 @@ import {
   type Gesture,
   type ViewDidEnter,
   type ViewWillEnter,
-  type ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
@@ -24,6 +23,7 @@ import { ScreenAnalytics } from '../shared/screen-analytics';
 import { PrayerDataService } from './prayer-data.service';
 import { convertToMinutesForAdhanCorrection, displayTime } from './prayer-time-text';
 import type { AdhanEntry, CityInfo, PrayerConfiguration } from './prayer.model';
+import { onScreenLeft } from '../shared/routing/screen-left';
 
 const CURRENT_LOCATION = 'Current Location';
 
@@ -44,7 +44,7 @@ const CURRENT_LOCATION = 'Current Location';
   templateUrl: './prayer-settings.controller.html',
   styleUrl: './prayer-settings.controller.scss',
 })
-export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter, ViewWillLeave {
+export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter {
   private readonly data = inject(PrayerDataService);
   private readonly config = inject(CONFIG);
   private readonly moreMenu = new MoreMenu(this);
@@ -66,6 +66,9 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
   /** Corrections being edited, by entry id, until "Done". */
   readonly draft = signal<Record<number, string>>({});
   private generation = 0;
+
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
 
   constructor() {
     addIcons({ ellipsisHorizontal });
@@ -92,7 +95,7 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
     this.swipe.enable();
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.swipe?.destroy();
     this.swipe = undefined;
     this.generation++;

@@ -1,11 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonContent,
-  IonFooter,
-  IonToolbar,
-  type ViewWillEnter,
-  type ViewWillLeave,
-} from '@ionic/angular';
+import { IonContent, IonFooter, IonToolbar, type ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { Heading } from '../platform/heading';
@@ -17,6 +11,7 @@ import { gregorianDate, hijriDate } from './hijri-date';
 import { PrayerDataService } from './prayer-data.service';
 import type { CityInfo, GeoLocation, PrayerConfiguration } from './prayer.model';
 import { qiblaDeviation } from './qibla';
+import { onScreenLeft } from '../shared/routing/screen-left';
 
 /** The Qibla on a compass dial that turns with the device, and today's Gregorian and Hijri dates. */
 @Component({
@@ -25,7 +20,7 @@ import { qiblaDeviation } from './qibla';
   templateUrl: './qibla.controller.html',
   styleUrl: './qibla.controller.scss',
 })
-export class QiblaController implements ViewWillEnter, ViewWillLeave {
+export class QiblaController implements ViewWillEnter {
   private readonly data = inject(PrayerDataService);
   private readonly heading = inject(Heading);
   private readonly analytics = inject(ScreenAnalytics);
@@ -45,6 +40,9 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
   readonly cities = signal<CityInfo[]>([]);
   readonly cityModalOpen = signal(false);
 
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
+
   constructor() {
     addIcons({ location });
   }
@@ -58,7 +56,7 @@ export class QiblaController implements ViewWillEnter, ViewWillLeave {
     void this.data.getCitiesInfo().then((cities) => this.cities.set(cities));
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.generation++;
     this.cityModalOpen.set(false);
     this.stopWatch?.();

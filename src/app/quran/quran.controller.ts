@@ -514,10 +514,15 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
         if (visit === this.visit) this.fonts.set({ settings, families });
       },
     );
-    this.gesture.setZoomElements('quran-content', ['arabic-text', 'english-text'], (sizes) => {
-      this.newArabicFontSize.set(sizes['arabic-text'] || this.newArabicFontSize());
-      this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
-    });
+    this.gesture.setZoomElements(
+      this.host.nativeElement,
+      'quran-content',
+      ['arabic-text', 'english-text'],
+      (sizes) => {
+        this.newArabicFontSize.set(sizes['arabic-text'] || this.newArabicFontSize());
+        this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
+      },
+    );
     void this.quran.getQuranReciters().then((reciters) => {
       if (visit !== this.visit) return;
       this.reciters.set(reciters);

@@ -11,7 +11,6 @@ import {
   IonSegmentButton,
   type InfiniteScrollCustomEvent,
   type ViewWillEnter,
-  type ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
@@ -63,6 +62,7 @@ import {
 } from './search-results-view';
 import type { HadithChoiceModel } from './search-selection';
 import type { WebSearchHit } from './web-search';
+import { onScreenLeft } from '../shared/routing/screen-left';
 
 type Hit = WebSearchHit | QuranSearchHit | HadithSearchHit | GuideSearchHit;
 
@@ -93,7 +93,7 @@ type SearchSource = 'web' | 'quran' | 'hadith' | 'guide';
   templateUrl: './search.controller.html',
   styleUrl: './search.controller.scss',
 })
-export class SearchController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class SearchController implements MoreMenuHost, ViewWillEnter {
   private readonly config = inject(CONFIG);
   private readonly document = inject(DOCUMENT);
   private readonly route = inject(ActivatedRoute);
@@ -152,6 +152,9 @@ export class SearchController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   /** This screen's search is running and shows the busy indicator. */
   private searching = false;
 
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
+
   constructor() {
     addIcons({ 'chevron-down': chevronDown, 'ellipsis-horizontal': ellipsisHorizontal });
   }
@@ -206,7 +209,7 @@ export class SearchController implements MoreMenuHost, ViewWillEnter, ViewWillLe
   }
 
   /** Nothing of this screen outlives it: dialogs close, a running search is dropped. */
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.visit++;
     this.search.dropPendingSearch();
     if (this.searching) this.busy.hide();

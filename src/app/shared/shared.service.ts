@@ -278,8 +278,12 @@ export class SharedService {
   removeHtmlContent = text.removeHtmlContent;
   highlightKeywordInString = text.highlightKeywordInString;
 
-  addFontSizeByClass(className: string, step: number | string): string {
-    return text.addFontSizeByClass(this.document, className, step);
+  addFontSizeByClass(
+    className: string,
+    step: number | string,
+    within: Document | Element = this.document,
+  ): string {
+    return text.addFontSizeByClass(within, className, step);
   }
 }
 

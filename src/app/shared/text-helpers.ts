@@ -114,15 +114,15 @@ export function highlightKeywordInElement(root: Element, keyword: unknown): void
 }
 
 /**
- * Steps the inline font size of every element with the class; sizes stay strictly between 10 and 40.
+ * Steps the inline font size of every element with the class inside `within`; sizes stay strictly between 10 and 40.
  * Returns the new size text, or the current one when the step is refused.
  */
 export function addFontSizeByClass(
-  doc: Document,
+  within: Document | Element,
   className: string,
   step: number | string,
 ): string {
-  const elements = Array.from(doc.getElementsByClassName(className)) as HTMLElement[];
+  const elements = Array.from(within.getElementsByClassName(className)) as HTMLElement[];
   if (elements.length === 0) return '';
   const current = elements[0].style.fontSize.replace('px', '');
   if (current === '') return current;

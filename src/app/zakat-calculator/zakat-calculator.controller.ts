@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calculator, ellipsisHorizontal, help, settings, trash } from 'ionicons/icons';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
@@ -29,6 +29,7 @@ import {
   type ZakatSettingsDraft,
   type ZakatValueField,
 } from './zakat.model';
+import { onScreenLeft } from '../shared/routing/screen-left';
 
 /** The rows of the settings dialog: label, hint and the field each edits. */
 /** Shown when "Done" could not store the settings. */
@@ -61,7 +62,7 @@ const SETTINGS_ROWS: readonly { label: string; hint: string; field: ZakatSetting
   templateUrl: './zakat-calculator.controller.html',
   styleUrl: './zakat-calculator.controller.scss',
 })
-export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter {
   private readonly data = inject(ZakatCalculatorDataService);
   private readonly shared = inject(SharedService);
   private readonly moreMenu = new MoreMenu(this);
@@ -81,6 +82,9 @@ export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter, V
 
   /** Counts visits and leaves, so that a read or write for an earlier visit is dropped. */
   private visit = 0;
+
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
 
   constructor() {
     addIcons({ calculator, ellipsisHorizontal, help, settings, trash });
@@ -110,7 +114,7 @@ export class ZakatCalculatorController implements MoreMenuHost, ViewWillEnter, V
   }
 
   /** What arrives after the screen was left changes nothing. */
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.visit++;
   }
 

@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, ElementRef, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { GestureService } from '../../shared/gesture/gesture.service';
 import { GuideScreen } from './guide-screen';
@@ -17,6 +17,7 @@ export interface GuideZoom {
 @Directive()
 export abstract class GuideDocumentScreen extends GuideScreen implements ViewDidEnter {
   private readonly gesture = inject(GestureService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly documentRead = this.latest();
 
   protected abstract readonly zoom: GuideZoom;
@@ -26,7 +27,11 @@ export abstract class GuideDocumentScreen extends GuideScreen implements ViewDid
   protected abstract readDocument(): Promise<string | false>;
 
   ionViewDidEnter(): void {
-    this.gesture.setZoomElements(this.zoom.elementId, this.zoom.textClasses);
+    this.gesture.setZoomElements(
+      this.host.nativeElement,
+      this.zoom.elementId,
+      this.zoom.textClasses,
+    );
   }
 
   override ionViewWillEnter(): void {

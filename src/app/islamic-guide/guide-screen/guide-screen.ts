@@ -1,6 +1,7 @@
-import { Directive, inject, type OnDestroy } from '@angular/core';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Directive, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { Navigator } from '../../shared/routing/navigator';
+import { onScreenLeft } from '../../shared/routing/screen-left';
 import { ScreenAnalytics } from '../../shared/screen-analytics';
 import { MoreMenu, type MoreMenuHost } from '../../shared/screen-parts';
 
@@ -28,12 +29,14 @@ export class LatestResult {
  * the menu's "Search" hands to the search screen as its filter.
  */
 @Directive()
-export abstract class GuideScreen implements MoreMenuHost, ViewWillEnter, ViewWillLeave, OnDestroy {
+export abstract class GuideScreen implements MoreMenuHost, ViewWillEnter {
   protected readonly navigator = inject(Navigator);
   private readonly moreMenu = new MoreMenu(this);
   private readonly analytics = inject(ScreenAnalytics);
   /** Reads whose results are dropped when the screen is left. */
   protected readonly reads: LatestResult[] = [];
+  /** Leaving by any way drops the reads and closes the menu. */
+  readonly exit = onScreenLeft(() => this.leave());
 
   abstract readonly pageTitle: string;
   protected readonly searchSection: string | undefined = undefined;
@@ -69,12 +72,8 @@ export abstract class GuideScreen implements MoreMenuHost, ViewWillEnter, ViewWi
     if (this.analyticsName) this.analytics.record(this.analyticsName);
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
     for (const slot of this.reads) slot.drop();
     this.moreModalHide();
-  }
-
-  ngOnDestroy(): void {
-    for (const slot of this.reads) slot.drop();
   }
 }

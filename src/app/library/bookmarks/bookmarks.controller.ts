@@ -1,13 +1,12 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowUndo, caretDown, ellipsisHorizontal, trash } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import type { HadithReporter } from '../../hadith/hadith-data.model';
 import { HadithDataService } from '../../hadith/hadith-data.service';
 import type { QuranType } from '../../quran/quran-data.model';
@@ -15,6 +14,7 @@ import { QuranDataService } from '../../quran/quran-data.service';
 import { DataService } from '../../shared/data.service';
 import { EnglishFontSettings } from '../../shared/directives';
 import { Navigator } from '../../shared/routing/navigator';
+import { onScreenLeft } from '../../shared/routing/screen-left';
 import {
   FrameHeader,
   MoreMenu,
@@ -64,7 +64,7 @@ type Tab = 'quran' | 'hadith';
   templateUrl: './bookmarks.controller.html',
   styleUrl: './bookmarks.controller.scss',
 })
-export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class BookmarksController implements MoreMenuHost, ViewWillEnter {
   private readonly quran = inject(QuranDataService);
   private readonly hadith = inject(HadithDataService);
   private readonly data = inject(DataService);
@@ -127,9 +127,11 @@ export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWil
   );
 
   private visit = 0;
-  private visible = false;
   /** Ids whose deletion has started, so that a second leave does not repeat it. */
   private readonly deleting = new Set<string>();
+
+  /** The screen that opens next reads the stores at once: the deletions are queued before it. */
+  readonly exit = onScreenLeft(() => this.leave());
 
   constructor() {
     addIcons({
@@ -138,23 +140,10 @@ export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWil
       'ellipsis-horizontal': ellipsisHorizontal,
       trash,
     });
-    // The screen that opens next reads the stores at once: the deletions are queued before it,
-    // when the navigation starts.
-    const router = inject(Router, { optional: true });
-    const leaving = router?.events
-      .pipe(filter((event) => event instanceof NavigationStart))
-      .subscribe(() => {
-        if (this.visible) this.deleteMarked();
-      });
-    inject(DestroyRef).onDestroy(() => {
-      leaving?.unsubscribe();
-      this.deleteMarked();
-    });
   }
 
   ionViewWillEnter(): void {
     const visit = ++this.visit;
-    this.visible = true;
     this.bookmarksFrom.set(this.route?.snapshot.paramMap.get('bookmarksFrom') ?? '');
     this.quranBookmarkFilter.set(ALL_QURAN);
     this.hadithBookmarkFilter.set(ALL_HADITH);
@@ -174,8 +163,7 @@ export class BookmarksController implements MoreMenuHost, ViewWillEnter, ViewWil
     });
   }
 
-  ionViewWillLeave(): void {
-    this.visible = false;
+  private leave(): void {
     this.visit++;
     this.deleteMarked();
     this.filterListOpen.set(false);

@@ -167,8 +167,8 @@ describe('BookmarksController', () => {
     expect(screen.quranRows()).toHaveLength(2);
     expect(await stored(s)).toHaveLength(3);
 
-    screen.ionViewWillLeave();
-    screen.ionViewWillLeave();
+    screen.exit.leave();
+    screen.exit.leave();
     // A read queued after the leave sees the deletions (transactions run in order).
     expect(await stored(s)).toEqual(['1001001']);
     expect(shown).not.toHaveBeenCalled();
@@ -189,7 +189,7 @@ describe('BookmarksController', () => {
     await loaded(screen);
     const shown = vi.spyOn(TestBed.inject(SharedService), 'messageDisplay');
     screen.removeBookmark(screen.quranRows()[0]!);
-    screen.ionViewWillLeave();
+    screen.exit.leave();
     await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(NOT_DELETED, 2000));
     expect(await stored(s)).toEqual(['1001001']);
     expect(screen.quranRows()[0]?.deleted).toBe(false);

@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import { CONFIG } from '../../config';
@@ -40,6 +40,7 @@ import {
   surahsMatching,
   typesMatching,
 } from './settings-draft';
+import { onScreenLeft } from '../../shared/routing/screen-left';
 
 export type SettingsCategory = 'Quran Type' | 'Quran Reciter' | 'Quran Surah' | 'Hadith Book';
 type Script = 'english' | 'arabic';
@@ -68,7 +69,7 @@ export const SETTINGS_NOT_SAVED = 'Settings could not be saved';
   templateUrl: './settings.controller.html',
   styleUrl: './settings.controller.scss',
 })
-export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class SettingsController implements MoreMenuHost, ViewWillEnter {
   private readonly data = inject(DataService);
   private readonly quran = inject(QuranDataService);
   private readonly hadith = inject(HadithDataService);
@@ -169,6 +170,9 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
   private readonly list = viewChild('list', { read: ElementRef<HTMLElement> });
   private visit = 0;
 
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
+
   constructor() {
     addIcons({
       'chevron-forward': chevronForward,
@@ -223,7 +227,7 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter, ViewWill
     );
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.listOpen.set(false);
     void this.saveAllSettings();
     this.visit++;

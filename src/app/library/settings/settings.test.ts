@@ -146,7 +146,7 @@ describe('SettingsController', () => {
     screen.selectedModal(s.model.hadith.reporters!.SHM);
     expect(screen.currentHadithReporter()).toBe(s.model.hadith.reporters!.SHM.name);
 
-    screen.ionViewWillLeave();
+    screen.exit.leave();
     await vi.waitFor(async () =>
       expect((await storedRow(s, 'hadith'))?.hadithReporterKey).toBe('SHM'),
     );
@@ -172,7 +172,7 @@ describe('SettingsController', () => {
     await ready(screen);
     screen.quranSettingsModalOpen('Quran Surah');
     screen.selectedModal(screen.allSurah()[35]!);
-    screen.ionViewWillLeave();
+    screen.exit.leave();
     // "Save Selection", without waiting for the screen's save.
     expect(
       await s.quran.setDefaultQuranSettings({ recitationDownloadOption: 'play-after-download' }),
@@ -193,7 +193,7 @@ describe('SettingsController', () => {
     const s = await start();
     const before = await s.rows('SELECT category, body FROM SETTINGS ORDER BY category');
     const screen = open();
-    screen.ionViewWillLeave();
+    screen.exit.leave();
     expect(await screen.saveAllSettings()).toBe(true);
     expect(await s.rows('SELECT category, body FROM SETTINGS ORDER BY category')).toEqual(before);
   });

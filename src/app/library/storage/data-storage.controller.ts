@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, checkmarkCircle, cloudDownloadOutline, stopCircle } from 'ionicons/icons';
 import {
@@ -29,6 +29,7 @@ import {
   mushafSize,
   recitationLink,
 } from './storage-rows';
+import { onScreenLeft } from '../../shared/routing/screen-left';
 
 type StorageTab = 'recitation' | 'mushaf';
 
@@ -51,7 +52,7 @@ type StorageTab = 'recitation' | 'mushaf';
   templateUrl: './data-storage.controller.html',
   styleUrl: './data-storage.controller.scss',
 })
-export class DataStorageController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class DataStorageController implements MoreMenuHost, ViewWillEnter {
   private readonly quran = inject(QuranDataService);
   private readonly navigator = inject(Navigator);
   protected readonly mushaf = inject(MushafDownloads);
@@ -81,6 +82,9 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter, ViewW
   protected readonly mushafLink = mushafLink;
   protected readonly mushafSize = mushafSize;
   protected readonly recitationLink = recitationLink;
+
+  /** Leaving by any way runs the leave work once. */
+  readonly exit = onScreenLeft(() => this.leave());
 
   constructor() {
     addIcons({
@@ -112,7 +116,7 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter, ViewW
     );
   }
 
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.visit++;
     this.reciterListOpen.set(false);
     void this.moreMenu.hide();

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SharedService } from '../shared.service';
 import { PinchTracker, attachPinch } from './pinch';
 
@@ -6,37 +6,36 @@ import { PinchTracker, attachPinch } from './pinch';
 export type NewFontSize = Record<string, string>;
 
 /**
- * The two-finger pinch on a screen's text: it steps the font size of the current text classes
- * (between 10 and 40 px) and reports the new sizes. One state for every registered element.
+ * The two-finger pinch on a screen's text: it steps the font size of the text classes (between 10
+ * and 40 px) and reports the new sizes. Ionic keeps earlier pages alive, so ids and classes repeat
+ * across the stack: each registration looks only inside the page it is given.
  */
 @Injectable({ providedIn: 'root' })
 export class GestureService {
-  private readonly document = inject(DOCUMENT);
   private readonly shared = inject(SharedService);
-  private readonly tracker = new PinchTracker();
-  private textClasses: string[] = [];
-  private callback: ((newFontSize: NewFontSize) => void) | undefined;
 
+  /**
+   * Makes the element `zoomElementId` of `page` the pinch area; the classes (the area's id when
+   * none are given) are stepped inside `page`. A later registration on the same area replaces this.
+   */
   setZoomElements(
+    page: Element,
     zoomElementId: string,
     textClasses?: string[],
     callback?: (newFontSize: NewFontSize) => void,
   ): void {
-    this.textClasses = textClasses ?? [zoomElementId];
-    this.callback = callback;
-    const element = this.document.getElementById(zoomElementId);
+    const element = page.querySelector<HTMLElement>(`[id="${CSS.escape(zoomElementId)}"]`);
     if (!element) {
       console.log('Zoom element not found:', zoomElementId);
       return;
     }
-    attachPinch(element, this.tracker, (step) => this.zoom(step));
-  }
-
-  private zoom(step: number): void {
-    const newFontSize: NewFontSize = {};
-    for (const textClass of this.textClasses) {
-      newFontSize[textClass] = this.shared.addFontSizeByClass(textClass, step);
-    }
-    this.callback?.(newFontSize);
+    const classes = textClasses ?? [zoomElementId];
+    attachPinch(element, new PinchTracker(), (step) => {
+      const newFontSize: NewFontSize = {};
+      for (const textClass of classes) {
+        newFontSize[textClass] = this.shared.addFontSizeByClass(textClass, step, page);
+      }
+      callback?.(newFontSize);
+    });
   }
 }

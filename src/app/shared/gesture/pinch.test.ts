@@ -106,6 +106,7 @@ describe('GestureService', () => {
   it('grows the registered classes and reports each new size, keeping sizes below 40 px', () => {
     const reports: NewFontSize[] = [];
     TestBed.inject(GestureService).setZoomElements(
+      document.body,
       'quran-content',
       ['arabic-text', 'english-text'],
       (sizes) => reports.push(sizes),
@@ -122,7 +123,7 @@ describe('GestureService', () => {
   });
 
   it('stops the pinch when a finger leaves and changes sizes without a callback', () => {
-    TestBed.inject(GestureService).setZoomElements('quran-content', ['arabic-text']);
+    TestBed.inject(GestureService).setZoomElements(document.body, 'quran-content', ['arabic-text']);
     pinch(204);
     pointer('pointerleave', 2, 204);
     pointer('pointermove', 1, 90);
@@ -133,7 +134,7 @@ describe('GestureService', () => {
     zoomArea.classList.add('quran-content');
     zoomArea.style.fontSize = '18px';
     const reports: NewFontSize[] = [];
-    TestBed.inject(GestureService).setZoomElements('quran-content', undefined, (s) =>
+    TestBed.inject(GestureService).setZoomElements(document.body, 'quran-content', undefined, (s) =>
       reports.push(s),
     );
     pinch(196);
@@ -142,20 +143,30 @@ describe('GestureService', () => {
 
   it('logs a missing element and attaches nothing', async () => {
     const lines = await captureLog(() =>
-      TestBed.inject(GestureService).setZoomElements('hadith-content', ['arabic-text']),
+      TestBed.inject(GestureService).setZoomElements(document.body, 'hadith-content', [
+        'arabic-text',
+      ]),
     );
     expect(lines).toEqual(['Zoom element not found: hadith-content']);
   });
 
-  it('a later registration gives earlier elements its classes and callback', () => {
-    const gestures = TestBed.inject(GestureService);
-    const first: NewFontSize[] = [];
-    gestures.setZoomElements('quran-content', ['english-text'], (s) => first.push(s));
-    const later: NewFontSize[] = [];
-    document.body.insertAdjacentHTML('beforeend', '<div id="other"></div>');
-    gestures.setZoomElements('other', ['arabic-text'], (s) => later.push(s));
+  it('pinches the page it was given, where an earlier page in the stack has the same ids', () => {
+    // The earlier page stays in the document, hidden, ahead of the one shown.
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="shown">${document.body.innerHTML}</div>`,
+    );
+    const shown = document.getElementById('shown')!;
+    const reports: NewFontSize[] = [];
+    TestBed.inject(GestureService).setZoomElements(shown, 'quran-content', ['arabic-text'], (s) =>
+      reports.push(s),
+    );
+    zoomArea = shown.querySelector<HTMLElement>('#quran-content')!;
     pinch(201);
-    expect(first).toEqual([]);
-    expect(later).toEqual([{ 'arabic-text': '23.1' }]);
+    expect(reports).toEqual([{ 'arabic-text': '23.1' }]);
+    const sizes = [...document.querySelectorAll<HTMLElement>('.arabic-text')].map(
+      (e) => e.style.fontSize,
+    );
+    expect(sizes).toEqual(['23px', '23.1px']);
   });
 });
