@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Navigator } from '../../shared/routing/navigator';
@@ -20,7 +21,12 @@ describe('"Search" of a document guide’s more menu', () => {
     ['Nikkah Guide', NikkahGuideController],
   ])('opens the search screen filtered on the section "%s"', (section, screen) => {
     // The menu itself is not shown here: only the entry's action runs.
-    setupShell({ providers: [{ provide: ModalController, useValue: {} }] });
+    setupShell({
+      providers: [
+        { provide: ModalController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
+      ],
+    });
     const go = vi.spyOn(TestBed.inject(Navigator), 'go').mockResolvedValue(true);
     const controller = TestBed.runInInjectionContext(() => new (screen as new () => GuideScreen)());
     controller.goToSearchPage();
