@@ -3,16 +3,6 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
 import { openAddress, pressBack, waitForDatabase, waitForHash, waitForHome } from './shell-support';
 
-/** Serves the given guide documents in place of the built ones (by path below app/islamic-guide/). */
-async function replaceDocuments(page: Page, replace: Record<string, string>): Promise<void> {
-  await page.route('**/app/islamic-guide/**/*.md*', async (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/app\/islamic-guide\//, '');
-    const body = replace[path];
-    if (body === undefined) await route.continue();
-    else await route.fulfill({ body, contentType: 'text/markdown; charset=utf-8' });
-  });
-}
-
 /** The screen on top: Ionic keeps the ones beneath alive, hidden. */
 const screen = (page: Page): Locator =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
@@ -194,10 +184,15 @@ describe('the Islamic guide in Chromium', () => {
     expect(await screen(page).getByRole('button', { name: 'More' }).count()).toBe(0);
     expect(await screen(page).locator('h2').allTextContents()).toContain('How to pray');
 
+    // A middle click follows the same rule: the screen inside the app, not the app in a new tab.
     await open();
-    await document().locator('a[href="#/event/zakat-calculator"]').first().click();
+    await document()
+      .locator('a[href="#/event/zakat-calculator"]')
+      .first()
+      .click({ button: 'middle' });
     await waitForHash(page, '#/event/zakat-calculator');
     await expect.poll(() => title(page).textContent(), READ).toBe('Zakat Calculator');
+    expect(page.context().pages()).toHaveLength(1);
 
     await open();
     await document().locator('a[href="#/event/hajj-umrah-guide"]').first().click();
@@ -280,29 +275,34 @@ describe('the Islamic guide in Chromium', () => {
     await expect.poll(size).toBeCloseTo(before + 1.5, 1);
   });
 
-  it('opens a web-site link of a document in the system browser and stays on the guide', async () => {
+  it('opens a shipped "Read More.." link in the system browser, tapped or middle-clicked, and stays on the guide', async () => {
     const { page, context } = await openApp('android', '#/home');
-    const link = '/site/islamic-guide/caliphs/abu-bakr.html';
-    // The web site's page as the system browser would show it (the service has none).
-    await context.route(`**${link}`, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: '<!doctype html><html lang="en"><head><title>Abu Bakr</title></head><body><main>Abu Bakr</main></body></html>',
-      }),
-    );
-    await replaceDocuments(page, {
-      'khulafaur-rashid/docs/Abu-Bakr.md': `## Abu Bakr\n\nThe first caliph.\n\n[Read More..](${link})\n`,
-    });
     await waitForHome(page);
     await waitForDatabase(page);
     await openScreen(page, '#/event/khulafaur-rashid');
     const readMore = screen(page).locator('.khulafaur-rashid-details a', {
       hasText: 'Read More..',
     });
-    await readMore.waitFor();
-    const [opened] = await Promise.all([context.waitForEvent('page'), readMore.click()]);
-    expect(new URL(opened.url()).pathname).toBe(link);
+    await readMore.waitFor(READ);
+    const address = '/site/islamic-guide/khulafaur-rashid/abu-bakr.html';
+    expect(new URL((await readMore.getAttribute('href')) ?? '').pathname).toBe(address);
+
+    const [opened] = await Promise.all([context.waitForEvent('page'), readMore.tap()]);
+    await opened.waitForLoadState();
+    expect(new URL(opened.url()).pathname).toBe(address);
+    expect(await opened.title()).toBe('Islamic Guide: Abu Bakr');
     await opened.close();
+    expect(await page.evaluate(() => location.hash)).toBe('#/event/khulafaur-rashid');
+
+    // A middle click opens the same page once, in the system browser.
+    const [again] = await Promise.all([
+      context.waitForEvent('page'),
+      readMore.click({ button: 'middle' }),
+    ]);
+    await again.waitForLoadState();
+    expect(new URL(again.url()).pathname).toBe(address);
+    expect(context.pages()).toHaveLength(2);
+    await again.close();
     expect(await page.evaluate(() => location.hash)).toBe('#/event/khulafaur-rashid');
   });
 
@@ -358,6 +358,17 @@ describe('the Islamic guide in Chromium', () => {
     await screen(page).getByRole('tab', { name: 'For Ramadan' }).click();
     const third = screen(page).locator('.ramadan-dua', { hasText: 'Third Ashra' });
     await expect.poll(() => third.locator('.ramadan-dua-text').count()).toBe(2);
+    expect(
+      (await screen(page).locator('.ramadan-dua-text').allTextContents()).map((text) =>
+        text.trim(),
+      ),
+    ).toEqual([
+      'اللهم ارحمني يا ارحم الراحمين',
+      'اللهم اغفر لي ذنوبي يا رب العالمين',
+      'اللهم إنك عفو تحب العفو فاعف عنا',
+      'اللهم أجرنا من النار',
+      'أشهد أن لا اله إلا الله أستغفر الله أسألك الجنة واعوذ بك من النار',
+    ]);
     await screen(page).getByRole('tab', { name: 'From Quran' }).click();
 
     await tiles.filter({ hasText: 'Guidance' }).click();

@@ -192,13 +192,26 @@ describe('recitation file host and web site', () => {
   });
 
   it.each([
-    'site/donate',
-    'site/mobile/help/index.html',
-    'site/mobile/get-mobile-app/get-mobile-app.html',
-  ])('serves the page %s', async (path) => {
+    ['site/donate', 'Make a Donation'],
+    ['site/mobile/help/index.html', 'Orva Mobile Help'],
+    ['site/mobile/get-mobile-app/get-mobile-app.html', 'Get the Orva Mobile App'],
+    ['site/islamic-guide/khulafaur-rashid/abu-bakr.html', 'Islamic Guide: Abu Bakr'],
+    ['site/islamic-guide/prophets/dhul-kifl.html', 'Islamic Guide: Dhul Kifl'],
+    ['site/islamic-guide/learn-islam/introduction.html', 'Islamic Guide: Introduction'],
+  ])('serves the page %s', async (path, title) => {
     const res = await get(path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it.each([
+    'site/islamic-guide/prophets/adam',
+    'site/islamic-guide/hadith/adam.html',
+    'site/islamic-guide/prophets/../donate.html',
+    'site/islamic-guide/prophets/Adam.html',
+  ])('has no page %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
   });
 });
 

@@ -2,7 +2,8 @@
 //
 // Paths (the build's default roots):
 //   /api/          content web service: quran/..., hadith/..., force-update/index.json
-//   /site/         web site: img/quranpages/QPAGE<ddd>.GIF, donate, help and app pages, store pages
+//   /site/         web site: img/quranpages/QPAGE<ddd>.GIF, donate, help and app pages, store pages,
+//                  the guide pages behind "Read More.."
 //   /files/        recitation file host: recitation/<ayahValue>/<sss><aaa>.mp3,
 //                  recitation/mobile/zips2/<value>/<sss>.zip, recitation/<value>/001001.mp3
 //   /site-search/  site search (POST of an Elasticsearch query document)
@@ -129,6 +130,20 @@ const SITE_PAGES: Record<string, string> = {
   'store/android': 'Orva Mobile for Android',
   'store/ios': 'Orva Mobile for iOS',
 };
+
+/** The web site's further reading behind the guide documents' "Read More.." links. */
+function guidePageTitle(path: string): string | undefined {
+  const page =
+    /^islamic-guide\/(?:learn-islam|prophets|khulafaur-rashid)\/([a-z]+(?:-[a-z]+)*)\.html$/.exec(
+      path,
+    );
+  if (!page) return undefined;
+  const name = page[1]
+    .split('-')
+    .map((word) => word[0].toUpperCase() + word.slice(1))
+    .join(' ');
+  return `Islamic Guide: ${name}`;
+}
 
 const sitePage = (title: string): string =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
@@ -351,7 +366,7 @@ export async function startContentService(
         ? { status: 200, type: 'image/gif', body: mushafPageGif(n) }
         : notFound();
     }
-    const title = SITE_PAGES[path];
+    const title = SITE_PAGES[path] ?? guidePageTitle(path);
     return title
       ? { status: 200, type: 'text/html; charset=utf-8', body: sitePage(title) }
       : notFound();

@@ -4,14 +4,16 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import MarkdownIt from 'markdown-it';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildConfig } from '../../src/app/config';
+import { guideLinkAction } from '../../src/app/islamic-guide/guide-links';
 import type { QuranDataModel } from '../../src/app/quran/quran-data.model';
 import { startContentService, type ContentService } from '../content-service/server';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const GUIDE = join(ROOT, 'src/app/islamic-guide');
 
-/** The host of the maker's web site that the "Read More.." links point at. */
-const WEB_SITE_ORIGIN = 'https://site.example';
+/** A release build's web site root; the "Read More.." links are written relative to it. */
+const RELEASE_SITE_ROOT = 'https://www.site.example/';
 
 const IMAGE = './app/islamic-guide/five-pillars/img/namaz-guide.png';
 const IN_APP_LINKS = [
@@ -54,6 +56,14 @@ const DOCS: DocSpec[] = [
     minWords: i + 1 === 25 ? 250 : 130,
   })),
 ];
+
+/** Quotes that give only the words said within their ayah, not the narration around them. */
+const PART_QUOTES: Record<string, string[]> = {
+  'hajj-umrah-guide/docs/umrah-guide.md': ['[2:201]'],
+  'nikkah-guide/docs/template.md': ['[25:74]'],
+};
+/** The section mark of the written text; it is not recited, and quotes leave it out. */
+const SECTION_MARK = '\u06DE';
 
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
 const REFERENCE = /\[(\d+):(\d+)(?:-(\d+))?\]/g;
@@ -167,7 +177,9 @@ describe('guide documents', () => {
   it.each(present.map((d) => [d.path, d] as const))(
     '%s quotes ayahs exactly as the content service serves them',
     async (_path, doc) => {
+      expect(doc.text).not.toContain(SECTION_MARK);
       const lines = arabicLines(doc.tokens);
+      const parts: string[] = [];
       const arabicAnywhere = doc.text.split('\n').filter((l) => ARABIC.test(l));
       expect(arabicAnywhere).toHaveLength(lines.length);
       for (const line of lines) {
@@ -181,8 +193,14 @@ describe('guide documents', () => {
         const [{ surah, first, last }] = refs;
         const verses = [];
         for (let a = first; a <= last; a++) verses.push(await ayahText(surah, a));
-        expect(line.arabic, refs[0].raw).toBe(verses.join(' '));
+        const served = verses.join(' ').replaceAll(SECTION_MARK, '').split(' ');
+        const quoted = line.arabic.split(' ');
+        if (quoted.length < served.length) parts.push(refs[0].raw);
+        // A contiguous run of the served words, letter for letter.
+        const at = served.findIndex((_, i) => quoted.every((word, j) => served[i + j] === word));
+        expect(at, `${refs[0].raw}: ${line.arabic}`).toBeGreaterThanOrEqual(0);
       }
+      expect(parts).toEqual(PART_QUOTES[doc.path] ?? []);
     },
   );
 
@@ -238,14 +256,30 @@ describe('guide documents', () => {
       expect(parts).toEqual(['link_open', 'text', 'link_close']);
       expect(closing.children![1].content).toMatch(/^Read More(\.\.)?$/);
       const href = String(closing.children![0].attrGet('href'));
-      const url = new URL(href);
-      expect(url.origin).toBe(WEB_SITE_ORIGIN);
-      expect(url.pathname.length).toBeGreaterThan(1);
+      // Relative to the site root: no scheme, no leading "/" or "#".
+      expect(href).toMatch(/^[a-z][a-z-]*(\/[a-z-]+)*\.html$/);
       expect(hrefs).toEqual([href]);
     } else if (!doc.path.startsWith('five-pillars/')) {
       expect(hrefs).toEqual([]);
     }
   });
+
+  it.each(present.filter((d) => d.readMore).map((d) => [d.path, d] as const))(
+    "%s links a page of the web site, whatever the build's site root",
+    async (_path, doc) => {
+      const [href] = links(doc.tokens);
+      expect(guideLinkAction(href, RELEASE_SITE_ROOT, 'https://localhost/')).toEqual({
+        kind: 'site',
+        url: `${RELEASE_SITE_ROOT}${href}`,
+      });
+      // A build for the local content service: its site root is a path of the app's own origin.
+      const local = guideLinkAction(href, buildConfig('android').webSiteUrl, service.url);
+      expect(local).toEqual({ kind: 'site', url: new URL(`site/${href}`, service.url).href });
+      const page = await fetch((local as { url: string }).url);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    },
+  );
 
   it('share the house style across the set', () => {
     const all = present.flatMap((d) => d.tokens);

@@ -1,40 +1,13 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { CONFIG } from '../config';
 import { Navigator } from '../shared/routing/navigator';
 import { SharedService } from '../shared/shared.service';
-
-/** The container class of every rendered guide document. */
-export const GUIDE_DOCUMENT_CLASS = 'islamic-guide-data';
-
-export type GuideLinkAction =
-  { kind: 'route'; address: string } | { kind: 'site'; url: string } | { kind: 'blocked' };
+import { GUIDE_DOCUMENT_CLASS, guideLinkAction } from './guide-links';
 
 /**
- * What a link of a guide document does: "#/event/..." routes inside the app, an http(s) address
- * on the web site (its host or a subdomain) opens in the system browser, anything else nothing.
- */
-export function guideLinkAction(href: string, webSiteUrl: string, base: string): GuideLinkAction {
-  if (href.startsWith('#/event/')) return { kind: 'route', address: href };
-  if (href.startsWith('#')) return { kind: 'blocked' };
-  let url: URL;
-  let site: URL;
-  try {
-    url = new URL(href, base);
-    site = new URL(webSiteUrl, base);
-  } catch {
-    return { kind: 'blocked' };
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'blocked' };
-  const onSite =
-    (url.hostname === site.hostname || url.hostname.endsWith(`.${site.hostname}`)) &&
-    url.port === site.port;
-  return onSite ? { kind: 'site', url: url.href } : { kind: 'blocked' };
-}
-
-/**
- * Handles every link inside a guide document, including documents rendered later: one click
- * handler on the page body, installed once at start-up. The web view never follows such a link
- * by itself, so a document can never navigate the app away.
+ * Handles every link inside a guide document, including documents rendered later: one handler of
+ * clicks and middle clicks on the page body, installed once at start-up. The web view never
+ * follows such a link by itself, so a document can never navigate the app away.
  */
 @Injectable({ providedIn: 'root' })
 export class GuideLinkHandler {
@@ -42,15 +15,27 @@ export class GuideLinkHandler {
   private readonly document = inject(DOCUMENT);
   private readonly shared = inject(SharedService);
   private readonly navigator = inject(Navigator);
+  private readonly destroyRef = inject(DestroyRef);
   private installed = false;
 
   install(): void {
     if (this.installed) return;
     this.installed = true;
-    this.document.body.addEventListener('click', (event) => this.onClick(event));
+    const listening = new AbortController();
+    this.destroyRef.onDestroy(() => listening.abort());
+    const { signal } = listening;
+    this.document.body.addEventListener('click', (event) => this.follow(event), { signal });
+    // A middle click would open the address in a new tab of the web view.
+    this.document.body.addEventListener(
+      'auxclick',
+      (event) => {
+        if (event.button === 1) this.follow(event);
+      },
+      { signal },
+    );
   }
 
-  private onClick(event: MouseEvent): void {
+  private follow(event: MouseEvent): void {
     const target = event.target;
     if (!(target instanceof Element)) return;
     const anchor = target.closest('a');

@@ -1,6 +1,7 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, DOCUMENT, computed, inject, input } from '@angular/core';
+import { CONFIG } from '../../config';
 import { EnglishFontSettings } from '../../shared/directives/font-settings.directive';
-import { GUIDE_DOCUMENT_CLASS } from '../guide-link-handler.service';
+import { GUIDE_DOCUMENT_CLASS } from '../guide-links';
 import { renderGuideMarkdown } from './guide-markdown';
 
 /**
@@ -34,9 +35,13 @@ export class GuideDocumentView {
   readonly elementId = input<string | undefined>(undefined);
   readonly selectable = input(true);
 
+  private readonly siteRoot = inject(CONFIG).webSiteUrl;
+  private readonly document = inject(DOCUMENT);
   protected readonly containerClass = GUIDE_DOCUMENT_CLASS;
   protected readonly html = computed(() => {
     const text = this.text();
-    return typeof text === 'string' && text !== '' ? renderGuideMarkdown(text) : '';
+    return typeof text === 'string' && text !== ''
+      ? renderGuideMarkdown(text, this.siteRoot, this.document.baseURI)
+      : '';
   });
 }

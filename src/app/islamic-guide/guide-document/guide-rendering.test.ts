@@ -13,7 +13,8 @@ const HOSTILE = [
   '',
   '[click](javascript:window.hacked=true) [data](data:text/html,hi) [file](file:///etc/passwd)',
   '',
-  '[Zakat](#/event/zakat-calculator) [Read More..](https://site.example/page)',
+  '[Zakat](#/event/zakat-calculator) [Read More..](islamic-guide/page.html)',
+  '[site](https://www.site.example/a) [other](https://elsewhere.example/) [plain](http://www.site.example/b)',
   '',
   '![Namaz guide](./app/islamic-guide/five-pillars/img/namaz-guide.png)',
 ].join('\n');
@@ -32,7 +33,7 @@ class Host {
 
 describe('rendering a guide document', () => {
   it('neutralises scripts, handlers and other schemes, and keeps in-app links, site links and the packaged image', () => {
-    const html = renderGuideMarkdown(HOSTILE);
+    const html = renderGuideMarkdown(HOSTILE, 'https://www.site.example/', 'http://localhost/');
     const page = new DOMParser().parseFromString(html, 'text/html');
     expect(page.querySelector('script')).toBeNull();
     expect(page.querySelector('[onerror]')).toBeNull();
@@ -42,9 +43,15 @@ describe('rendering a guide document', () => {
     expect(addresses.filter((address) => /^(javascript|data|file):/.test(address ?? ''))).toEqual(
       [],
     );
-    expect([...page.querySelectorAll('a[href]')].map((a) => a.getAttribute('href'))).toEqual([
-      '#/event/zakat-calculator',
-      'https://site.example/page',
+    // Each link carries what the link rule makes of it: refused ones no address at all.
+    expect(
+      [...page.querySelectorAll('a')].map((a) => [a.textContent, a.getAttribute('href')]),
+    ).toEqual([
+      ['Zakat', '#/event/zakat-calculator'],
+      ['Read More..', 'https://www.site.example/islamic-guide/page.html'],
+      ['site', 'https://www.site.example/a'],
+      ['other', null],
+      ['plain', null],
     ]);
     expect(page.querySelector('img')?.getAttribute('src')).toBe(
       './app/islamic-guide/five-pillars/img/namaz-guide.png',
