@@ -169,6 +169,31 @@ export function swipeDirection(dx: number, dy: number): 'next' | 'previous' | un
   return dx > 0 ? 'next' : 'previous';
 }
 
+/** One finger's swipe, from its touch start to its touch end; two fingers are no swipe. */
+export class SwipeTracker {
+  private start: { x: number; y: number } | undefined;
+
+  touchStart(event: TouchEvent): void {
+    this.start =
+      event.touches.length === 1
+        ? { x: event.touches[0].clientX, y: event.touches[0].clientY }
+        : undefined;
+  }
+
+  /** The direction of the swipe that ended, if it was one. */
+  touchEnd(event: TouchEvent): 'next' | 'previous' | undefined {
+    const start = this.start;
+    this.start = undefined;
+    const end = event.changedTouches[0];
+    if (!start || !end || event.touches.length > 0) return undefined;
+    return swipeDirection(end.clientX - start.x, end.clientY - start.y);
+  }
+
+  touchCancel(): void {
+    this.start = undefined;
+  }
+}
+
 /**
  * Orders asynchronous loads: each `begin` supersedes the earlier ones, and only the latest may
  * apply its result. `cancel` drops every pending one (the screen was left).
