@@ -141,6 +141,57 @@ export async function seedPrayerRows(tx: SqlTransaction, config: OrvaConfig): Pr
   }
 }
 
+/** The column names of a CREATE TABLE statement, its table constraints left out. */
+function columnsOf(create: string): string[] {
+  const body = create.slice(create.indexOf('(') + 1, create.lastIndexOf(')'));
+  const parts: string[] = [];
+  let depth = 0;
+  let part = '';
+  for (const ch of body) {
+    if (ch === '(') depth++;
+    if (ch === ')') depth--;
+    if (ch === ',' && depth === 0) {
+      parts.push(part);
+      part = '';
+    } else part += ch;
+  }
+  parts.push(part);
+  return parts
+    .map((p) => p.trim().split(/\s+/)[0])
+    .filter((name) => !/^(UNIQUE|PRIMARY|CHECK|FOREIGN|CONSTRAINT)$/i.test(name));
+}
+
+/** What `ensureTables` had to do to a stored file. */
+export interface TableRepair {
+  /** Tables that were missing and are now there, empty. */
+  created: string[];
+  /** Tables whose columns did not fit, renamed aside (their rows kept) and made afresh. */
+  setAside: string[];
+}
+
+/**
+ * Makes every table of the app exist with its columns, keeping the rows of the tables that are
+ * sound: a file that lost a table (or never had them) works again instead of failing every
+ * statement on it at every start.
+ */
+export async function ensureTables(tx: SqlTransaction, stamp = Date.now()): Promise<TableRepair> {
+  const existing = await existingTables(tx);
+  const repair: TableRepair = { created: [], setAside: [] };
+  for (const [name, create] of [...CORE_TABLES, ...PHASE_THREE_TABLES]) {
+    if (existing.has(name)) {
+      const info = await tx.executeSql(`PRAGMA table_info(${name})`);
+      const have = new Set(info.rows.map((row) => String(row['name'])));
+      if (columnsOf(create).every((column) => have.has(column))) continue;
+      await tx.executeSql(`ALTER TABLE ${name} RENAME TO ${name}_damaged_${stamp}`);
+      repair.setAside.push(name);
+    } else {
+      repair.created.push(name);
+    }
+    await tx.executeSql(create);
+  }
+  return repair;
+}
+
 /** Names of the tables the database holds. */
 export async function existingTables(tx: SqlTransaction): Promise<Set<string>> {
   const result = await tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'");

@@ -259,29 +259,107 @@ describe('DBService on a device', () => {
     const connection = (await TestBed.inject(DBService).whenOpen()) as SqlConnection;
     await connection.transaction(async (tx) => {
       await tx.executeSql("INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (9, 'true')");
+      // A name that reads from a table no longer there: the read fails, nothing can replace it.
+      await tx.executeSql('CREATE TABLE GONE (surah TEXT, reciter TEXT, status TEXT)');
       await tx.executeSql('DROP TABLE QURAN_RECITATION_DOWNLOAD_STATUS');
+      await tx.executeSql('CREATE VIEW QURAN_RECITATION_DOWNLOAD_STATUS AS SELECT * FROM GONE');
+      await tx.executeSql('DROP TABLE GONE');
     });
-
-    setupServices({ platform: 'android', after: platform });
-    let outcome: { ok: boolean; model: DataModelStructure } | undefined;
-    await captureLog(async () => (outcome = await start()));
-    expect(outcome?.ok).toBe(false);
-    expect(outcome?.model.quran.surahsStorage?.[8].storageStatus.MUS.downloadStatus).toBe(true);
-  });
-
-  it('reports a missing table and does not store the version', async () => {
-    const platform = await firstInstall();
-    await start();
-    const connection = (await TestBed.inject(DBService).whenOpen()) as SqlConnection;
-    await connection.transaction((tx) => tx.executeSql('DROP TABLE QURAN_PAGE_DOWNLOAD_STATUS'));
     platform.store.remove('databaseversion');
 
     setupServices({ platform: 'android', after: platform });
-    const logs = await captureLog(() => start());
+    let outcome: { ok: boolean; model: DataModelStructure } | undefined;
+    const logs = await captureLog(async () => (outcome = await start()));
+    expect(outcome?.ok).toBe(false);
+    expect(outcome?.model.quran.surahsStorage?.[8].storageStatus.MUS.downloadStatus).toBe(true);
     expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(true);
     expect(platform.store.get('databaseversion')).toBeNull();
     expect(await TestBed.inject(DBService).whenOpen()).not.toBeNull();
   });
+
+  /** A stored file made by the statements, as a sound SQLite file. */
+  async function fileOf(...statements: string[]): Promise<Uint8Array> {
+    const SQL = await loadNodeSqlJs();
+    const db = new SQL.Database(await preparedFile());
+    for (const sql of statements) db.exec(sql);
+    return db.export();
+  }
+
+  it.each([
+    [
+      'lost its bookmarks table',
+      ['DROP TABLE BOOKMARKS', "INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (9, 'true')"],
+      { created: ['BOOKMARKS'], setAside: [] as string[] },
+    ],
+    [
+      'holds one unrelated table only',
+      [
+        ...ALL_TABLES.map((t) => `DROP TABLE ${t}`),
+        'CREATE TABLE NOTES (x TEXT)',
+        "INSERT INTO NOTES VALUES ('kept')",
+      ],
+      { created: ALL_TABLES, setAside: [] as string[] },
+    ],
+    [
+      'has a bookmarks table of other columns',
+      [
+        'DROP TABLE BOOKMARKS',
+        'CREATE TABLE BOOKMARKS (id INTEGER)',
+        'INSERT INTO BOOKMARKS VALUES (7)',
+        "INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (9, 'true')",
+      ],
+      { created: [] as string[], setAside: ['BOOKMARKS'] },
+    ],
+  ])(
+    'a stored file that %s starts, and bookmarks are stored again',
+    async (_case, statements, expected) => {
+      const platform = setupServices({ platform: 'android' });
+      platform.sql.files.set('OrvaDb7', await fileOf(...statements));
+      let ok = false;
+      const logs = await captureLog(async () => ({ ok } = await start()));
+      expect(ok).toBe(true);
+      expect(platform.store.get('databaseversion')).toBe('4.1');
+      const db = TestBed.inject(DBService);
+      const names = (await query(db, "SELECT name FROM sqlite_master WHERE type = 'table'")).map(
+        (r) => String(r['name']),
+      );
+      expect(names).toEqual(expect.arrayContaining([...ALL_TABLES]));
+      expect(logs.some((l) => l.startsWith('Error processing SQL'))).toBe(false);
+      if (expected.created.length > 0)
+        expect(logs).toContain(`Missing tables created: ${expected.created.join(', ')}`);
+      // Rows of the sound tables stay; the rows of a table set aside stay beside it.
+      if (statements.some((s) => s.includes('QURAN_PAGE_DOWNLOAD_STATUS VALUES (9')))
+        expect(
+          TestBed.inject(DataModelStructure).quran.surahsStorage?.[8].storageStatus.MUS
+            .downloadStatus,
+        ).toBe(true);
+      if (names.includes('NOTES'))
+        expect(await query(db, 'SELECT x FROM NOTES')).toEqual([{ x: 'kept' }]);
+      const asideName = names.find((n) => n.startsWith('BOOKMARKS_damaged_'));
+      if (expected.setAside.length > 0) {
+        expect(await query(db, `SELECT id FROM ${asideName}`)).toEqual([{ id: 7 }]);
+        expect(TestBed.inject(MessageOverlay).message()).toBe(STORED_DATA_RESET);
+      } else {
+        expect(asideName).toBeUndefined();
+        expect(TestBed.inject(MessageOverlay).message()).toBeNull();
+      }
+      const connection = (await db.whenOpen()) as SqlConnection;
+      await connection.transaction((tx) =>
+        tx.executeSql("INSERT INTO BOOKMARKS VALUES (1001001, 'quran', '{}')"),
+      );
+
+      // The next start finds everything in place and says nothing.
+      setupServices({ platform: 'android', after: platform });
+      const again = await captureLog(() => start());
+      expect(again.some((l) => l.startsWith('Missing tables') || l.startsWith('Damaged'))).toBe(
+        false,
+      );
+      expect(TestBed.inject(MessageOverlay).message()).toBeNull();
+      expect(await query(TestBed.inject(DBService), 'SELECT bookmark_id FROM BOOKMARKS')).toEqual([
+        { bookmark_id: 1001001 },
+      ]);
+    },
+  );
 
   it('without an installer, stays closed for the run and says so', async () => {
     setupServices({

@@ -14,7 +14,9 @@ import {
   PREVIOUS_DBS,
   buildCoreTables,
   buildPhaseThreeTables,
+  ensureTables,
   existingTables,
+  type TableRepair,
 } from './db-schema';
 import { BusyIndicator, MessageOverlay } from './root-scope';
 
@@ -162,7 +164,13 @@ export class DBService {
     }
     this.resolveOpen(db);
     try {
-      await db.transaction((tx) => this.startupTransaction(tx));
+      const repair = await db.transaction((tx) => this.startupTransaction(tx));
+      if (repair.created.length > 0)
+        console.log('Missing tables created:', repair.created.join(', '));
+      if (repair.setAside.length > 0) {
+        console.log('Damaged tables kept aside and rebuilt:', repair.setAside.join(', '));
+        this.overlay.show(STORED_DATA_RESET, 6000);
+      }
       this.resolveLoaded(true);
       const stored = this.store.get(VERSION_KEY);
       if (stored === null || !(Number(stored) >= Number(DB_VERSION)))
@@ -174,14 +182,16 @@ export class DBService {
     }
   }
 
-  private async startupTransaction(tx: SqlTransaction): Promise<void> {
+  private async startupTransaction(tx: SqlTransaction): Promise<TableRepair> {
     const tables = await existingTables(tx);
     // A prepared copy that never arrived leaves an empty file: build it once instead of failing forever.
     const emptyFile = tables.size === 0;
     if (this.isBuildMode || emptyFile) await buildCoreTables(tx, this.config);
     if (this.config.platform === 'web' || this.config.buildPhase3Table || emptyFile)
       await buildPhaseThreeTables(tx);
+    const repair = await ensureTables(tx);
     await this.loadDownloadStates(tx);
+    return repair;
   }
 
   /** Applies each table as it arrives, so a failure of the second keeps what the first gave. */
