@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openApp } from './harness';
 import { shownMessage } from './shell-support';
 import { putStoredFile, storedFiles } from './stored-files';
@@ -49,6 +49,51 @@ describe('stored data in Chromium', () => {
     await poll(() => shownMessage(second)).toBeNull();
     await openZakatSettings(second);
     await poll(() => goldPrice(second).inputValue()).toBe('60');
+  });
+
+  it("a second tab whose prepared copy arrives late keeps the first tab's bookmark", async () => {
+    const session = await openApp('android', 'about:blank');
+    const { context, service } = session;
+    // Both tabs start before either has the prepared copy; each copy is held on its way.
+    const held: Route[] = [];
+    await context.route('**/assets/databases/OrvaDb7.db', (route) => {
+      held.push(route);
+    });
+    const first = session.page;
+    await first.goto(new URL('#/event/quran/1/1/1/false', service.url).href);
+    await poll(() => held.length).toBe(1);
+    const second = await context.newPage();
+    await second.goto(new URL('#/event/bookmarks/quran', service.url).href);
+    // The second tab has looked for the stored file: it fetches the copy, or waits its turn.
+    await poll(async () => held.length === 2 || (await shownMessage(second)) === OTHER_TAB).toBe(
+      true,
+    );
+    await held[0].continue();
+
+    await first.bringToFront();
+    const reader = first.locator('orva-quran:not(.ion-page-hidden)');
+    await poll(() => first.evaluate(() => localStorage.getItem('databaseversion'))).toBe('4.1');
+    await poll(() => reader.locator('#ayah-3 .arabic-text').count()).toBe(1);
+    await reader.locator('#ayah-3 .arabic-text').click();
+    const sheet = first.locator('ion-modal#ayahActionsModal');
+    await poll(() =>
+      sheet.evaluate((el) => el.classList.contains('show-modal')).catch(() => false),
+    ).toBe(true);
+    await sheet.getByRole('button', { name: 'Add bookmark' }).click();
+    await poll(() => shownMessage(first)).toBe('Bookmark added');
+
+    // The late copy arrives now, while the first tab still holds the stored file.
+    await held[1]?.continue();
+    await poll(() => shownMessage(second)).toBe(OTHER_TAB);
+    await first.close();
+
+    await second.bringToFront();
+    await poll(() => shownMessage(second)).toBeNull();
+    const rows = second.locator('orva-bookmarks:not(.ion-page-hidden) .bookmark-row');
+    await poll(() => rows.count()).toBe(1);
+    await second.reload();
+    await poll(() => rows.count()).toBe(1);
+    expect(await rows.locator('.bookmark-title').textContent()).toContain('Al-Faatiha');
   });
 
   it('a save the browser refuses leaves the setting as stored', async () => {

@@ -26,8 +26,8 @@ export function lazyDatabaseInstaller(load: () => Promise<DatabaseInstaller>): D
   const port = once(load);
   void port().catch(() => undefined);
   return new (class extends DatabaseInstaller {
-    async copyFromAssets(location: number): Promise<void> {
-      return (await port()).copyFromAssets(location);
+    async copyFromAssets(location: number, notices?: OpenNotices): Promise<void> {
+      return (await port()).copyFromAssets(location, notices);
     }
     async remove(name: string, location: number): Promise<void> {
       return (await port()).remove(name, location);

@@ -42,6 +42,7 @@ export abstract class SqlDatabase {
  * rejects because the file is already there.
  */
 export abstract class DatabaseInstaller {
-  abstract copyFromAssets(location: number): Promise<void>;
+  /** `notices.waiting` when another window of the app owns the database (web mode). */
+  abstract copyFromAssets(location: number, notices?: OpenNotices): Promise<void>;
   abstract remove(name: string, location: number): Promise<void>;
 }

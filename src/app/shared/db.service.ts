@@ -4,6 +4,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import {
   DatabaseInstaller,
   SqlDatabase,
+  type OpenNotices,
   type SqlConnection,
   type SqlTransaction,
 } from '../platform/sql-database';
@@ -95,6 +96,14 @@ export class DBService {
     void this.start();
   }
 
+  private readonly openNotices: OpenNotices = {
+    waiting: () => this.overlay.hold(OPEN_IN_ANOTHER_TAB),
+    reset: (keptAs) => {
+      console.log('Stored database was damaged; kept aside as', keptAs);
+      this.overlay.show(STORED_DATA_RESET, 6000);
+    },
+  };
+
   private get isBuildMode(): boolean {
     return this.config.platform === 'web' || this.config.buildDB;
   }
@@ -129,7 +138,7 @@ export class DBService {
     }
     this.busy.show();
     try {
-      await installer.copyFromAssets(location);
+      await installer.copyFromAssets(location, this.openNotices);
       this.busy.hide();
       console.log('DB copied from assets:', location);
     } catch (error) {
@@ -147,13 +156,7 @@ export class DBService {
     let db: SqlConnection;
     try {
       // A damaged file comes back empty: the start-up transaction then builds it afresh.
-      db = await this.sql.open(DB_NAME, location, {
-        waiting: () => this.overlay.hold(OPEN_IN_ANOTHER_TAB),
-        reset: (keptAs) => {
-          console.log('Stored database was damaged; kept aside as', keptAs);
-          this.overlay.show(STORED_DATA_RESET, 6000);
-        },
-      });
+      db = await this.sql.open(DB_NAME, location, this.openNotices);
       this.overlay.release(OPEN_IN_ANOTHER_TAB);
       this.db = db;
     } catch (error) {

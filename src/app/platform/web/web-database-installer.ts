@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
-import { DatabaseInstaller } from '../sql-database';
+import { DatabaseInstaller, type OpenNotices } from '../sql-database';
 import { idbBytesStore } from './idb-bytes-store';
 import { isSqliteFile } from '../sqlite-file';
+import { webLockOwnership } from './web-sql-database';
 
 const PREPARED_NAME = 'OrvaDb7';
 const PREPARED_URL = `assets/databases/${PREPARED_NAME}.db`;
@@ -19,10 +20,13 @@ export class WebDatabaseInstaller extends DatabaseInstaller {
   // copy then answers at once instead of holding the busy indicator over the home screen.
   private inPlace: Promise<boolean> | undefined = lookUp();
 
-  async copyFromAssets(): Promise<void> {
-    const inPlace = this.inPlace ?? lookUp();
+  async copyFromAssets(_location: number, notices: OpenNotices = {}): Promise<void> {
+    const early = this.inPlace ?? lookUp();
     this.inPlace = undefined;
-    if (await inPlace) throw new Error(`${PREPARED_NAME} already exists`);
+    // Looked for and written only by the tab that owns the file: a copy arriving late in a second
+    // tab would otherwise replace a file the first tab has written to since.
+    await webLockOwnership(PREPARED_NAME, () => notices.waiting?.());
+    if ((await early) || (await lookUp())) throw new Error(`${PREPARED_NAME} already exists`);
     const response = await fetch(PREPARED_URL);
     if (!response.ok) throw new Error(`prepared database not found (${response.status})`);
     const bytes = new Uint8Array(await response.arrayBuffer());
