@@ -17,4 +17,8 @@ export abstract class AppFiles {
   abstract rename(from: string, to: string): Promise<void>;
   /** An address the page can play or show the file from. */
   abstract urlFor(path: string): Promise<string>;
+  /** The bytes the platform says may still be written; null where it does not say. */
+  freeSpace(): Promise<number | null> {
+    return Promise.resolve(null);
+  }
 }

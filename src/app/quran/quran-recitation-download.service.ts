@@ -4,7 +4,11 @@ import { AppFiles } from '../platform/app-files';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { DataService } from '../shared/data.service';
 import type { Reciter } from './quran-data.model';
-import { archiveTransferId, downloadSurahRecitation } from './quran-recitation-download';
+import {
+  archiveTransferId,
+  downloadSurahRecitation,
+  unpackBound,
+} from './quran-recitation-download';
 import { QuranSqLiteDataService } from './quran-sqlite-data.service';
 
 /** A surah archive on its way, as screens show it. */
@@ -66,6 +70,7 @@ export class QuranRecitationDownloadService {
                 download: (url, path, progress, id, bismi) =>
                   this.data.downloadFile(url, path, progress, id, bismi),
                 record: (n, key) => this.sqlite.setRecitationDownloadStatus(n, key, true),
+                unpackLimit: () => this.unpackLimit(reciter),
                 stopped: () => run.stopped,
               },
               {
@@ -104,6 +109,13 @@ export class QuranRecitationDownloadService {
     run.stopped = true;
     this.end(transferId);
     this.data.cancelDownload(transferId);
+  }
+
+  /** A few times the reciter's largest real archive, and never more than the platform has free. */
+  private async unpackLimit(reciter: Reciter): Promise<number> {
+    const bound = unpackBound(reciter, this.model.quran.reciter ?? []);
+    const free = await this.files.freeSpace().catch(() => null);
+    return free === null ? bound : Math.min(bound, free);
   }
 
   private show(download: RecitationDownload): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { zipSync } from 'fflate';
+import { zipSync, type Zippable } from 'fflate';
 import {
   captureLog,
   contentServiceRequests,
@@ -13,8 +13,10 @@ import {
   archiveTransferId,
   downloadSurahRecitation,
   speakerAction,
+  unpackBound,
   type ArchiveDeps,
 } from './quran-recitation-download';
+import { DataModelStructure } from '../shared/data-model-structure';
 import { QuranRecitationDownloadService } from './quran-recitation-download.service';
 import { startQuranServices } from './testing/quran-services';
 
@@ -109,6 +111,7 @@ describe('a surah archive', () => {
         steps.push(`record ${surah} ${key} ${t.leftovers().length}`);
         return t.s.quran.setRecitationDownloadStatus(surah, key, true);
       },
+      unpackLimit: async () => 1 << 20,
     };
     const places = {
       recitationFolder: t.config.filePath.recitation,
@@ -127,21 +130,55 @@ describe('a surah archive', () => {
     expect(progress.at(-1)).toBe(100);
   });
 
-  const mp3 = new Uint8Array([0xff, 0xfb, 0x90, 0x00]);
-  const ayahFiles = (count: number) =>
+  // Two whole MPEG frames (32 kbit/s, 48 kHz: 96 bytes each).
+  const mp3 = new Uint8Array(192);
+  mp3.set([0xff, 0xfb, 0x14, 0xc0]);
+  mp3.set([0xff, 0xfb, 0x14, 0xc0], 96);
+  const page = new TextEncoder().encode('<html><body>Sign in to the network</body></html>');
+  const ayahFiles = (count: number, data: Uint8Array = mp3) =>
     Object.fromEntries(
-      Array.from({ length: count }, (_, i) => [`00100${i + 1}.mp3`, mp3] as const),
+      Array.from({ length: count }, (_, i) => [`00100${i + 1}.mp3`, data] as const),
     );
-  const archiveAnswer = (entries: Record<string, Uint8Array>) => ({
+  const base64 = (bytes: Uint8Array) => {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  };
+  const archiveAnswer = (entries: Zippable | Uint8Array) => ({
     status: 200,
     type: 'application/zip',
-    body: btoa(String.fromCharCode(...zipSync(entries, { level: 0 }))),
+    body: base64(entries instanceof Uint8Array ? entries : zipSync(entries, { level: 0 })),
     base64: true,
   });
+  /** An archive whose entry "x01001.mp3" is renamed to the first ayah's name, a second time. */
+  const withDuplicate = () => {
+    const zip = zipSync({ ...ayahFiles(7), 'x01001.mp3': page }, { level: 0 });
+    const from = new TextEncoder().encode('x01001.mp3');
+    for (let i = 0; i + from.length <= zip.length; i++)
+      if (from.every((b, j) => zip[i + j] === b)) zip[i] = 0x30;
+    return zip;
+  };
+  // Deflated zeros: a small archive that would unpack to more than four times the reciter's
+  // largest real archive (the data file's sizes), some bytes over.
+  const pastTheBound = () => {
+    const reciter = TestBed.inject(DataModelStructure).quran.reciter![RECITER];
+    const each = Math.ceil(unpackBound(reciter, []) / 7) + 1024;
+    const zeros = new Uint8Array(each);
+    return zipSync(
+      Object.fromEntries(
+        Array.from({ length: 7 }, (_, i) => [`00100${i + 1}.mp3`, [zeros, { level: 1 }]] as const),
+      ),
+    );
+  };
+  const symbolicLink = (0o120777 << 16) >>> 0;
   type Setup = ReturnType<typeof setup> extends Promise<infer T> ? T : never;
   interface Fault {
     switch: 'failure' | 'answer' | 'truncate' | 'stall';
-    body: Record<string, unknown>;
+    /** The switch's setting; none when empty. */
+    body: Record<string, unknown> | (() => Record<string, unknown>);
+    /** What the platform reports free. */
+    free?: number;
     /** Done once the answer is held part way. */
     midway?: (t: Setup, transferId: string, match: string) => void;
     log: RegExp;
@@ -169,23 +206,47 @@ describe('a surah archive', () => {
     ],
     ...(
       [
-        ['an entry "../x.mp3"', { ...ayahFiles(7), '../x.mp3': mp3 }],
-        ['an absolute entry', { ...ayahFiles(7), '/x.mp3': mp3 }],
-        ['an entry in a sub-folder', { ...ayahFiles(7), 'sub/001001.mp3': mp3 }],
-        ['a name that is not six digits', { ...ayahFiles(7), '01.mp3': mp3 }],
-        ['an archive without one ayah file', ayahFiles(6)],
-      ] as const
+        ['an entry "../x.mp3"', () => ({ ...ayahFiles(7), '../x.mp3': mp3 })],
+        ['an absolute entry', () => ({ ...ayahFiles(7), '/x.mp3': mp3 })],
+        ['an entry in a sub-folder', () => ({ ...ayahFiles(7), 'sub/001001.mp3': mp3 })],
+        ['a name that is not six digits', () => ({ ...ayahFiles(7), '01.mp3': mp3 })],
+        ['an archive without one ayah file', () => ayahFiles(6)],
+        ['seven web pages named as ayah files', () => ayahFiles(7, page)],
+        ['an ayah file cut short', () => ({ ...ayahFiles(7), '001003.mp3': mp3.subarray(0, 150) })],
+        ['an ayah file twice, the second a web page', withDuplicate],
+        [
+          'an entry flagged as a symbolic link',
+          () => ({
+            ...ayahFiles(7),
+            '001002.mp3': [new TextEncoder().encode('../../x.mp3'), { attrs: symbolicLink, os: 3 }],
+          }),
+        ],
+        [
+          'a folder entry',
+          () => ({ ...ayahFiles(7), '001008.mp3': [new Uint8Array(0), { attrs: 0x10 }] }),
+        ],
+        ['an archive that unpacks past the bound', pastTheBound],
+      ] as [string, () => Zippable | Uint8Array][]
     ).map(
       ([name, entries]) =>
         [
           name,
           {
             switch: 'answer',
-            body: { answer: archiveAnswer(entries) },
+            body: () => ({ answer: archiveAnswer(entries()) }),
             log: /^Recitation archive refused/,
           },
         ] as [string, Fault],
     ),
+    [
+      'an archive that unpacks to more than the platform has free',
+      {
+        switch: 'failure',
+        body: {},
+        free: 10_000,
+        log: /^Recitation archive refused: .* than 10000 bytes$/,
+      },
+    ],
     [
       'going offline mid-download',
       {
@@ -215,7 +276,10 @@ describe('a surah archive', () => {
       const t = await setup();
       const match = t.archiveMatch('001');
       const id = archiveTransferId(t.reciter, 1);
-      await contentServiceSwitch(fault.switch, { match, ...fault.body });
+      const body = typeof fault.body === 'function' ? fault.body() : fault.body;
+      if (Object.keys(body).length > 0)
+        await contentServiceSwitch(fault.switch, { match, ...body });
+      if (fault.free !== undefined) t.s.platform.files.free = fault.free;
       try {
         const log = await captureLog(async () => {
           const done = t.downloads.download(t.reciter, 1, {});
@@ -235,7 +299,8 @@ describe('a surah archive', () => {
             : fault.switch === 'failure'
               ? { status: null }
               : { at: null };
-        await contentServiceSwitch(fault.switch, { match, ...off });
+        if (Object.keys(body).length > 0)
+          await contentServiceSwitch(fault.switch, { match, ...off });
       }
       expect(t.leftovers()).toEqual([]);
       expect(await t.recorded(1)).toBe(false);

@@ -3,8 +3,9 @@
  * folder, check that every ayah file is there, move it into place, record the state. Any fault
  * leaves neither the archive, nor a partial folder, nor a downloaded state.
  */
-import { unzipSync } from 'fflate';
+import { unzipSync, type UnzipFileInfo } from 'fflate';
 import type { AppFiles } from '../platform/app-files';
+import { isExpectedFile } from '../shared/file-kind';
 import { zeroPad } from '../shared/text-helpers';
 import type { Reciter } from './quran-data.model';
 
@@ -38,6 +39,73 @@ export function speakerAction(
 
 /** An archive entry is taken only as a six-digit ".mp3" name at its top level. */
 const SAFE_ENTRY = /^\d{6}\.mp3$/;
+
+const UNITS: Record<string, number> = { KB: 1024, MB: 1024 ** 2, GB: 1024 ** 3 };
+
+/** The bytes of a size of the data file ("239 MB"); 0 when the text is no size. */
+export function sizeInBytes(text: unknown): number {
+  const found = /^\s*(\d+(?:\.\d+)?)\s*(KB|MB|GB)\s*$/i.exec(String(text));
+  return found ? Number(found[1]) * UNITS[found[2].toUpperCase()] : 0;
+}
+
+/** How many times the largest real archive of a reciter an archive may unpack to. */
+const UNPACK_FACTOR = 4;
+
+/**
+ * The most one surah archive of the reciter may unpack to: a few times the largest archive the
+ * data file names for it (for any reciter, when its own sizes are missing).
+ */
+export function unpackBound(
+  reciter: Pick<Reciter, 'fileSizes'>,
+  reciters: readonly Pick<Reciter, 'fileSizes'>[],
+): number {
+  const largest = (r: Pick<Reciter, 'fileSizes'>) =>
+    Math.max(0, ...(Array.isArray(r.fileSizes) ? r.fileSizes : []).map(sizeInBytes));
+  const own = largest(reciter);
+  return UNPACK_FACTOR * (own > 0 ? own : Math.max(0, ...reciters.map(largest)));
+}
+
+const S_IFMT = 0o170000;
+const S_IFREG = 0o100000;
+
+/** A regular file: its Unix mode says so, or it has none (a DOS archive) and is no folder. */
+const isRegularFile = (entry: UnzipFileInfo) => {
+  const mode = (entry.attrs >>> 16) & S_IFMT;
+  return (
+    mode === S_IFREG || (mode === 0 && (entry.attrs & 0x10) === 0 && !entry.name.endsWith('/'))
+  );
+};
+
+/**
+ * The ayah files of an archive, each checked before anything is unpacked: a regular file under a
+ * safe name, no name twice, and all of them together within `limit` bytes as declared and as
+ * they inflate; then each must be the whole file its name says. Throws for any other archive.
+ */
+export function unpackArchive(bytes: Uint8Array, limit: number): Map<string, Uint8Array> {
+  if (bytes.length > limit) throw new Error(`the archive is larger than ${limit} bytes`);
+  const entries: UnzipFileInfo[] = [];
+  unzipSync(bytes, { filter: (entry) => (entries.push(entry), false) });
+  const names = new Set<string>();
+  let total = 0;
+  for (const entry of entries) {
+    if (!SAFE_ENTRY.test(entry.name)) throw new Error(`unsafe entry in the archive: ${entry.name}`);
+    if (names.has(entry.name)) throw new Error(`the archive holds ${entry.name} twice`);
+    names.add(entry.name);
+    if (!isRegularFile(entry)) throw new Error(`${entry.name} is not a regular file`);
+    // A stored entry takes its stored bytes, an inflated one at most its declared size.
+    total +=
+      entry.compression === 0 ? Math.max(entry.size, entry.originalSize) : entry.originalSize;
+    if (total > limit) throw new Error(`the archive unpacks to more than ${limit} bytes`);
+  }
+  const declared = new Map(entries.map((entry) => [entry.name, entry.originalSize]));
+  const files = new Map<string, Uint8Array>();
+  for (const [name, data] of Object.entries(unzipSync(bytes))) {
+    if (data.length !== declared.get(name) || !isExpectedFile(name, data))
+      throw new Error(`${name} in the archive is not a whole ayah file`);
+    files.set(name, data);
+  }
+  return files;
+}
 
 export interface ArchivePlaces {
   /** "Orva/Recitation/". */
@@ -87,6 +155,8 @@ export interface ArchiveDeps {
     bismi: number,
   ): Promise<boolean>;
   record(surah: number, reciterKey: string): Promise<boolean>;
+  /** The most the archive may unpack to (bounded by the free space the platform reports). */
+  unpackLimit(): Promise<number>;
   /** A stop that came after the transfer itself had ended: the unpacked files are not kept. */
   stopped?(): boolean;
 }
@@ -111,22 +181,13 @@ export async function downloadSurahRecitation(
     return false;
   }
   try {
-    const bytes = await files.read(archive);
-    const refused: string[] = [];
-    const entries = unzipSync(bytes, {
-      filter: (entry) => {
-        if (entry.name.endsWith('/')) return false;
-        if (!SAFE_ENTRY.test(entry.name)) refused.push(entry.name);
-        return SAFE_ENTRY.test(entry.name);
-      },
-    });
-    if (refused.length > 0) throw new Error(`unsafe entries in the archive: ${refused.join(', ')}`);
+    const entries = unpackArchive(await files.read(archive), await deps.unpackLimit());
     for (let ayah = 1; ayah <= totalVerses; ayah++) {
       const name = `${nnn}${zeroPad(ayah)}.mp3`;
-      if (!entries[name]) throw new Error(`the archive lacks ${name}`);
+      if (!entries.has(name)) throw new Error(`the archive lacks ${name}`);
     }
     await files.remove(temporary);
-    for (const [name, data] of Object.entries(entries)) {
+    for (const [name, data] of entries) {
       if (name.startsWith(nnn)) await files.write(`${temporary}/${name}`, data);
     }
     if (deps.stopped?.()) throw new Error('stopped while unpacking');

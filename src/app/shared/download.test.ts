@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { inject as vitestInject } from 'vitest';
 import { CONFIG } from '../config';
 import { captureLog, contentServiceSwitch, setupServices } from '../../testing/services';
 import { AppFiles } from '../platform/app-files';
 import { Downloader, type DownloadTask } from '../platform/downloader';
 import { MemoryAppFiles } from '../platform/testing/memory-platform';
 import { DataService } from './data.service';
-import { hasExpectedKind } from './file-kind';
+import { hasExpectedKind, isExpectedFile } from './file-kind';
 import { wholePercent } from './general-sqlite-data.service';
 import { MessageOverlay } from './root-scope';
 import { SharedService } from './shared.service';
@@ -240,6 +241,51 @@ describe('what a download keeps', () => {
     expect((await platform.files.read(ayahPath)).subarray(0, 2)).toEqual(
       new Uint8Array([0xff, 0xfb]),
     );
+  });
+
+  it.each([
+    ['an ayah MP3', ayahMatch, ayahPath, 'truncate', { at: 0.3, declared: false }, { at: null }],
+    [
+      'a Mushaf page',
+      '/site/img/quranpages/QPAGE009.GIF',
+      'Orva/Mushaf/QPAGE009.GIF',
+      'truncate',
+      { at: 0.5, declared: false },
+      { at: null },
+    ],
+  ] as const)(
+    'keeps %s only whole: one cut short without a length is refused',
+    async (_case, match, path, name, on, off) => {
+      const platform = setupServices({ platform: 'android' });
+      const data = TestBed.inject(DataService);
+      const url = new URL(match, vitestInject('contentServiceUrl')).href;
+      await contentServiceSwitch(name, { match, ...on });
+      try {
+        const logs = await captureLog(async () => {
+          expect(await data.downloadFile(url, path, false)).toBe(false);
+        });
+        expect(logs.some((l) => l.includes(`${path} is cut short`))).toBe(true);
+        expect([...platform.files.files.keys()]).toEqual([]);
+      } finally {
+        await contentServiceSwitch(name, { match, ...off });
+      }
+      expect(await data.downloadFile(url, path, false)).toBe(true);
+    },
+  );
+
+  // A 96-byte MPEG-1 Layer III frame (32 kbit/s, 48 kHz).
+  const frame = [0xff, 0xfb, 0x14, 0xc0, ...new Array<number>(92).fill(0)];
+  const id3 = [0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 2, 0, 0];
+  const id3v1 = [0x54, 0x41, 0x47, ...new Array<number>(125).fill(0x20)];
+  it.each([
+    ['frames to the end', [...frame, ...frame], true],
+    ['an ID3 tag, then frames', [...id3, ...frame], true],
+    ['frames, then an ID3v1 tag', [...frame, ...id3v1], true],
+    ['the last frame cut', [...frame, ...frame.slice(0, 60)], false],
+    ['a web page between frames', [...frame, 0x3c, 0x68, ...frame], false],
+    ['an ID3 tag alone', id3, false],
+  ])('an MP3 of %s is whole: %s', (_case, bytes, whole) => {
+    expect(isExpectedFile('001001.mp3', new Uint8Array(bytes))).toBe(whole);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppFiles } from '../platform/app-files';
 import { Downloader, type DownloadTask } from '../platform/downloader';
-import { KIND_PROBE_LENGTH, hasExpectedKind } from './file-kind';
+import { KIND_PROBE_LENGTH, canTellWhole, hasExpectedKind, isExpectedFile } from './file-kind';
 import { DBService, messageOf } from './db.service';
 import type { GeneralSettings } from './settings.model';
 import { SettingsStore } from './settings-store';
@@ -91,8 +91,15 @@ export class GeneralSqLiteDataService {
       });
       await transfer.task.done;
       if (transfer.aborted) throw new Error('download aborted');
-      if (!hasExpectedKind(targetPath, await this.files.read(partPath, KIND_PROBE_LENGTH)))
+      // A format that tells its own end is read whole: an answer cut short without a declared
+      // length looks complete to the transfer.
+      const bytes = await this.files.read(
+        partPath,
+        canTellWhole(targetPath) ? undefined : KIND_PROBE_LENGTH,
+      );
+      if (!hasExpectedKind(targetPath, bytes))
         throw new Error(`the answer is not the file asked for: ${targetPath}`);
+      if (!isExpectedFile(targetPath, bytes)) throw new Error(`${targetPath} is cut short`);
       await this.files.rename(partPath, targetPath);
       return true;
     } catch (error) {

@@ -6,7 +6,6 @@ import { QuranDataService } from '../../quran/quran-data.service';
 import { DataModelStructure } from '../../shared/data-model-structure';
 import { DBService } from '../../shared/db.service';
 import { DataService } from '../../shared/data.service';
-import { isCompleteGif } from '../../shared/file-kind';
 import { GeneralSqLiteDataService } from '../../shared/general-sqlite-data.service';
 import { SharedService } from '../../shared/shared.service';
 
@@ -230,19 +229,13 @@ export class MushafDownloads {
     // it) is waited for, never joined by a different page.
     const earlier = this.transfers.fileTransfer.get(transferId);
     if (earlier?.running && !earlier.aborted) await earlier.result;
-    const stored = await this.data.downloadFile(
+    // The download keeps a page only when it is a whole GIF.
+    return this.data.downloadFile(
       mushafPageUrl(this.config.persistenceMushafUrl, page),
       path,
       false,
       transferId,
     );
-    if (!stored) return false;
-    const whole = await this.files.read(path).then(isCompleteGif, () => false);
-    if (!whole) {
-      console.log('Download Error:', `${path} is cut short`);
-      await this.files.remove(path).catch(() => undefined);
-    }
-    return whole;
   }
 
   /** A stopped surah stops waiting; the page goes on only while another surah still needs it. */

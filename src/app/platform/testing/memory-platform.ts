@@ -116,6 +116,12 @@ export class FakeNetworkStatus extends NetworkStatus {
 export class MemoryAppFiles extends AppFiles {
   readonly files = new Map<string, Uint8Array>();
   hasDataFolder = true;
+  /** What `freeSpace` reports. */
+  free: number | null = null;
+
+  override async freeSpace(): Promise<number | null> {
+    return this.free;
+  }
 
   private norm(path: string): string {
     return path.split('/').filter(Boolean).join('/');

@@ -117,6 +117,15 @@ export class WebAppFiles extends AppFiles {
     await this.remove(from);
   }
 
+  override async freeSpace(): Promise<number | null> {
+    try {
+      const { quota, usage } = await navigator.storage.estimate();
+      return quota === undefined ? null : Math.max(0, quota - (usage ?? 0));
+    } catch {
+      return null;
+    }
+  }
+
   async urlFor(path: string): Promise<string> {
     const known = this.blobUrls.get(path);
     if (known) return known;
