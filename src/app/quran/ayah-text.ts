@@ -1,16 +1,26 @@
-import { parsedBody } from '../shared/text-helpers';
+/** Comments that close; an unclosed one is text. */
+const COMMENT = /<!--[\s\S]*?-->/g;
+/** Elements whose content is no ayah text: footnote marks, and scripts, styles and templates. */
+const DROPPED = /<(sup|script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+/** Start and end tags, declarations and processing instructions. */
+const TAG = /<\/?[a-z][^>]*>|<![^-][^>]*>|<\?[^>]*>/gi;
 
 /**
- * The stored form of fetched ayah text: the text of the markup without its `<sup>` footnote marks.
- * Apostrophes stay; values are bound, so there is nothing to escape.
+ * The stored form of fetched ayah text: the whole text of the answer, its tags taken out and
+ * character references decoded, without the `<sup>` footnote marks. The text is not parsed as a
+ * page, so markup that a page would swallow the rest with (an unclosed comment, a `title`, a
+ * `frameset`) loses nothing. Apostrophes stay; values are bound, so there is nothing to escape.
  */
 export function storedAyahText(html: unknown): string {
   if (html === undefined || html === null) return '';
   const source = String(html);
   if (!/[<&]/.test(source)) return source;
-  const root = parsedBody(source);
-  for (const mark of Array.from(root.querySelectorAll('sup'))) mark.remove();
-  return root.textContent ?? '';
+  const text = source.replace(COMMENT, '').replace(DROPPED, '').replace(TAG, '');
+  if (!text.includes('&')) return text;
+  // With every "<" escaped the parse only decodes references; the lead character keeps the
+  // parse from dropping leading blanks.
+  const parsed = new DOMParser().parseFromString(`x${text.replace(/</g, '&lt;')}`, 'text/html');
+  return (parsed.body.textContent ?? 'x').slice(1);
 }
 
 /** Empty text counts as missing. */

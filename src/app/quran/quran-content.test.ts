@@ -305,6 +305,12 @@ describe('stored text', () => {
     ['a stray end tag', 'In the name</div> of God', 'In the name of God'],
     ['an unclosed textarea', 'In the <textarea>name of God', 'In the name of God'],
     ['script text', 'In the name<script>x()</script> of God', 'In the name of God'],
+    ['an unclosed comment', 'one <!-- two three', 'one <!-- two three'],
+    ['a closed comment', 'one <!-- x --> two', 'one  two'],
+    ['a title', '<title>one</title> two', 'one two'],
+    ['a frameset', '<frameset>one two', 'one two'],
+    ['a plaintext element', 'one <plaintext>two <b>three</b>', 'one two three'],
+    ['leading blanks and a reference', '  a &amp; b', '  a & b'],
   ])('%s', (_case, html, stored) => {
     expect(storedAyahText(html)).toBe(stored);
   });
