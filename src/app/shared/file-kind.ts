@@ -119,3 +119,11 @@ export function isExpectedFile(path: string, bytes: Uint8Array): boolean {
   const whole = WHOLE[extensionOf(path)];
   return hasExpectedKind(path, bytes) && (!whole || whole(bytes));
 }
+
+/**
+ * Whether a text answer is a web page (a network's sign-in page, an error page sent with 200)
+ * rather than the document asked for: it opens with markup of a page.
+ */
+export function isWebPage(text: string): boolean {
+  return /^\s*</.test(text) && /<(!doctype\s+html|html|head|body|meta|script|title)\b/i.test(text);
+}

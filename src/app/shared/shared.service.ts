@@ -29,7 +29,7 @@ interface PendingRequest {
 }
 
 const OFFLINE = 'No Internet Connection';
-const SERVER_ERROR = 'Server error';
+export const SERVER_ERROR = 'Server error';
 
 /** Web requests, the connectivity gate, messages, sharing, outside addresses and the data-file loads. */
 @Injectable({ providedIn: 'root' })

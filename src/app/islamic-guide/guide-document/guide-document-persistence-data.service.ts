@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { SharedService } from '../../shared/shared.service';
+import { isWebPage } from '../../shared/file-kind';
+import { SERVER_ERROR, SharedService } from '../../shared/shared.service';
 import type { GuideDocument } from './guide-document';
 
 /**
@@ -15,6 +16,13 @@ export class GuideDocumentPersistenceDataService {
     const url = new URL(doc.path, this.document.baseURI).href;
     const result = await this.shared.httpRequest<unknown>({ url, packaged: true });
     if (!result.ok) return false;
-    return typeof result.body === 'string' ? result.body : JSON.stringify(result.body);
+    const text = typeof result.body === 'string' ? result.body : JSON.stringify(result.body);
+    // A network's sign-in page answered in place of the file is neither shown nor cached.
+    if (isWebPage(text)) {
+      this.shared.messageDisplay(SERVER_ERROR, 2000);
+      console.log('Server error:', doc.path, 'a web page came in place of the document');
+      return false;
+    }
+    return text;
   }
 }

@@ -108,18 +108,36 @@ describe('reading a guide document, cache first', () => {
     await vi.waitFor(async () => expect(await rowsOf(s)).toHaveLength(1));
   });
 
-  it('resolves false with "Server error" and no row when the file cannot be loaded', async () => {
-    const s = await startGuideServices();
-    const documents = TestBed.inject(GuideDocuments);
-    let result: unknown;
-    const logs = await captureLog(
-      async () => (result = await documents.read(fixtureDocument('no-such-document'))),
-    );
-    expect(result).toBe(false);
-    expect(s.overlay.message()).toBe('Server error');
-    expect(logs.some((line) => line.startsWith('Server error:'))).toBe(true);
-    expect(await rowsOf(s)).toEqual([]);
-  });
+  const signIn = {
+    status: 200,
+    type: 'text/html; charset=utf-8',
+    body: '<!doctype html><html><head><title>Sign in</title></head><body>Wi-Fi</body></html>',
+  };
+  it.each([
+    ['the file cannot be loaded', 'no-such-document', null],
+    ['a web page comes in place of the file', 'plain', signIn],
+  ] as const)(
+    'resolves false with "Server error" and no row when %s, and reads the file next time',
+    async (_case, key, answer) => {
+      const s = await startGuideServices();
+      const documents = TestBed.inject(GuideDocuments);
+      const match = `/app/islamic-guide/testing/fixtures/${key}.md`;
+      if (answer) await contentServiceSwitch('answer', { match, answer });
+      let result: unknown;
+      try {
+        const logs = await captureLog(
+          async () => (result = await documents.read(fixtureDocument(key))),
+        );
+        expect(result).toBe(false);
+        expect(s.overlay.message()).toBe('Server error');
+        expect(logs.some((line) => line.startsWith('Server error:'))).toBe(true);
+      } finally {
+        if (answer) await contentServiceSwitch('answer', { match, answer: null });
+      }
+      expect(await rowsOf(s)).toEqual([]);
+      if (answer) expect(await documents.read(fixtureDocument(key))).toContain('## Plain');
+    },
+  );
 
   it('resolves false without a message and stores nothing when the back button cancels the read', async () => {
     const s = await startGuideServices();
