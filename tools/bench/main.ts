@@ -18,6 +18,7 @@ import { benchDetailedSearch, completeSearchCache } from './detailed-search';
 import { benchHadithSearch, hadithCache } from './hadith-search';
 import { benchSearchLongTasks } from './search-long-tasks';
 import { fillQuranCache } from './search-caches';
+import { benchMainRoad } from './main-road';
 import { benchStartup } from './startup';
 import { RUNS, WARM_UP, measure, ms, type BenchLine } from './measure';
 import { PRAYER_YEAR_TARGET_MS, prayerYearMedian } from './prayer';
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   }
   allMet = reportReader(await readerBenchmark()) && allMet;
   allMet = (await benchStartup()) && allMet;
+  allMet = (await benchMainRoad()) && allMet;
   console.log(allMet ? 'All targets met.' : 'Some targets were missed.');
 }
 

@@ -1,5 +1,10 @@
+import { join } from 'node:path';
 import type { SqlTransaction } from '../../src/app/platform/sql-database';
 import type { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
+
+/** The android build in place, or BENCH_APP_DIR: another build, such as an earlier one to compare with. */
+export const benchAppDir = (): string =>
+  process.env['BENCH_APP_DIR'] ?? join(import.meta.dirname, '..', '..', 'dist', 'android');
 
 export const RUNS = Math.max(20, Number(process.env['BENCH_RUNS'] ?? 30));
 export const WARM_UP = 3;

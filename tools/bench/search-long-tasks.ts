@@ -1,8 +1,10 @@
 /**
- * Long tasks of a detailed search in Chromium on the web ports (the android build, 1× CPU): the
- * full search cache goes into the app's stored database, then the search screen runs a basic
- * search over the Quran, the Hadith and the guides while a `longtask` observer records every
- * main-thread task over 50 ms and a trace gives the longest task of any length.
+ * Long tasks of a detailed search in Chromium on the web ports (the android build): the full
+ * search cache goes into the app's stored database, then the search screen runs a basic search
+ * over the Quran, the Hadith and the guides while a `longtask` observer records every main-thread
+ * task over 50 ms and a trace gives the longest task of any length. Each keyword once at 1× CPU;
+ * then "Allah" (hits in every source) ten times at 4× and at 1×, from the tap on the search button
+ * to the results dialog on the page and the page idle again.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,9 +14,14 @@ import { launchChromium } from '../../e2e/chromium';
 import type { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
 import { startContentService } from '../content-service/server';
 import { DETAILED_KEYWORDS } from './detailed-search';
-import type { BenchLine } from './measure';
+import { benchAppDir, median, type BenchLine } from './measure';
 
 export const LONG_TASK_TARGET_MS = 100;
+/** The search of the main road: no task over 50 ms at 4× CPU. */
+const ROAD_KEYWORD = 'Allah';
+const ROAD_TASK_TARGET_MS = 50;
+const ROAD_RUNS = Math.max(10, Number(process.env['BENCH_SEARCH_RUNS'] ?? 10));
+const ROAD_RATES = [4, 1];
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -117,7 +124,7 @@ async function searchOnce(browser: Browser, page: Page, keyword: string): Promis
 }
 
 export async function benchSearchLongTasks(connection: SqlJsConnection): Promise<BenchLine[]> {
-  const appDir = join(root, 'dist', 'android');
+  const appDir = benchAppDir();
   if (!existsSync(join(appDir, 'index.html'))) {
     const built = spawnSync(process.execPath, [join(root, 'tools', 'build-app.mjs'), 'android'], {
       stdio: 'inherit',
@@ -150,6 +157,23 @@ export async function benchSearchLongTasks(connection: SqlJsConnection): Promise
     await searchOnce(browser, page, 'warm');
 
     const lines: BenchLine[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    for (const rate of ROAD_RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const runs: SearchTasks[] = [];
+      for (let run = 0; run < ROAD_RUNS; run++)
+        runs.push(await searchOnce(browser, page, ROAD_KEYWORD));
+      const longest = median(runs.map((r) => Math.max(r.longest, ...r.longTasks)));
+      const over = median(runs.map((r) => r.longTasks.length));
+      lines.push([
+        `longest main-thread task in Chromium at ${rate}× CPU, detailed search "${ROAD_KEYWORD}" over every local source (median of ${ROAD_RUNS})`,
+        longest,
+        ROAD_TASK_TARGET_MS,
+        `tasks over 50 ms a search ${over}; results after ${median(runs.map((r) => r.elapsed))} ms`,
+      ]);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
     for (const [label, keyword] of DETAILED_KEYWORDS) {
       const { elapsed, longTasks, longest } = await searchOnce(browser, page, keyword);
       lines.push([
@@ -164,4 +188,18 @@ export async function benchSearchLongTasks(connection: SqlJsConnection): Promise
     await browser.close();
     await service.close();
   }
+}
+
+// `npm run bench -- --search-tasks-only` runs this part alone (on the android build in place).
+if (process.argv.includes('--search-tasks-only')) {
+  const initSqlJs = (await import('sql.js')).default;
+  const { JSDOM } = await import('jsdom');
+  const { hadithCache } = await import('./hadith-search');
+  const { completeSearchCache } = await import('./detailed-search');
+  globalThis.DOMParser = new JSDOM('').window.DOMParser;
+  const caches = await hadithCache(await initSqlJs());
+  await completeSearchCache(caches);
+  for (const [name, time, target, detail] of await benchSearchLongTasks(caches))
+    console.log(`  ${name}: ${time.toFixed(1)} ms (target ≤ ${target} ms; ${detail})`);
+  process.exit(0);
 }

@@ -81,7 +81,7 @@ interface Start {
  * Runs in the page before its scripts: the first frame in which every entry takes a tap. Text, not
  * a function: the TypeScript runner would wrap a function's inner names in helpers of its own.
  */
-const watchSettled = (selector: string, count: number) => `(() => {
+export const watchSettled = (selector: string, count: number) => `(() => {
   const ready = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
