@@ -1,4 +1,4 @@
-import type { Provider } from '@angular/core';
+import type { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { inject as vitestInject } from 'vitest';
 import {
@@ -50,7 +50,7 @@ export interface ServiceSetup {
   /** Reuse the database files and local storage of an earlier run (a restart of the app). */
   after?: TestPlatform;
   /** Fakes in place of ports (given last, so they win). */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 export interface TestPlatform {

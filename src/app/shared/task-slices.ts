@@ -33,3 +33,20 @@ export async function yieldWhenLong(): Promise<void> {
   await nextTask();
   sliceStart = performance.now();
 }
+
+/**
+ * Runs the callback in idle time after a frame, or after `timeoutMs` at the latest; where the web
+ * view has no idle callbacks, just after the next frame. Gives back a cancel.
+ */
+export function afterIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -20,6 +20,7 @@ import { HOME_ADDRESS } from '../routing/route-table';
 import { Navigator } from '../routing/navigator';
 import { ForceUpdate } from './force-update';
 import { MenuActions } from './menu-actions.service';
+import { ScreenPreload } from './screen-preload.service';
 import { SideMenu } from './side-menu.service';
 
 export type HomePlace = 'home' | 'eventmenu';
@@ -41,6 +42,7 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly actions = inject(MenuActions);
   private readonly forceUpdate = inject(ForceUpdate);
   private readonly navigator = inject(Navigator);
+  private readonly preload = inject(ScreenPreload);
   protected readonly sideMenu = inject(SideMenu);
 
   readonly place: HomePlace =
@@ -81,6 +83,11 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
     this.scope.platform.set(this.config.platform);
     this.mainMenus.set(this.data.getMainMenu());
     if (!this.scope.updateDisplayed()) void this.forceUpdate.check();
+    // The screens' code in the menu's order, then the top buttons'; in idle time once home settles.
+    if (this.place === 'home') {
+      const entries = [...this.mainMenus().map((entry) => entry.href), 'search', 'settings'];
+      this.preload.start(entries.map((href) => `eventmenu.${href}`));
+    }
   }
 
   goToPage(location: string, isExternal = false): void {
