@@ -1,5 +1,14 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonContent,
@@ -29,6 +38,7 @@ import { Navigator } from '../shared/routing/navigator';
 import { DialogHeader, FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts';
 import { Checkbox } from '../shared/screen-parts/ionic-checkbox';
 import { Segment } from '../shared/screen-parts/ionic-segment';
+import { nextTask } from '../shared/task-slices';
 import { SearchDataService } from './search-data.service';
 import type { HadithSearchHit } from '../hadith/hadith-records';
 import type { SearchResults } from './search-fan-out';
@@ -106,6 +116,7 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
   private readonly navigator = inject(Navigator);
   private readonly browser = inject(ExternalBrowser);
   private readonly moreMenu = new MoreMenu(this);
+  private readonly injector = inject(Injector);
 
   readonly pageTitle = 'Search';
   protected readonly keywordMessages = KEYWORD_MESSAGES;
@@ -132,6 +143,12 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
   readonly results = signal<SearchResults | undefined>(undefined);
   readonly resultsOpen = signal(false);
   readonly resultTab = signal<ResultSource | undefined>(undefined);
+  /**
+   * How much of the results dialog is on the page: its header (0), then its tabs (1), then the
+   * open tab's rows (2), each part in a task of its own, so that opening it holds no long task.
+   */
+  readonly resultsPart = signal(0);
+  private partsRun = 0;
   readonly tabs = computed(() => resultTabs(this.results()));
   readonly title = computed(() => resultsTitle(this.results()));
   /** The keyword parts of the last search on this screen, for the marks. */
@@ -329,6 +346,23 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
     this.results.set(results);
     this.resultTab.set(resultTabs(results)[0]?.source);
     this.resultsOpen.set(true);
+    this.showResultsInParts();
+  }
+
+  private showResultsInParts(): void {
+    const run = ++this.partsRun;
+    this.resultsPart.set(0);
+    const nextPart = () =>
+      afterNextRender(
+        () =>
+          void nextTask().then(() => {
+            if (run !== this.partsRun) return;
+            this.resultsPart.update((part) => part + 1);
+            if (this.resultsPart() < 2) nextPart();
+          }),
+        { injector: this.injector },
+      );
+    nextPart();
   }
 
   closeSearchResultsModal(): void {
