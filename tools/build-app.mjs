@@ -4,7 +4,7 @@
 // environment (ORVA_* variables); without them the build uses same-origin paths, served by
 // the local content service.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withContentSecurityPolicy } from './csp.mjs';
@@ -51,5 +51,20 @@ if (status === 0) {
   const index = join(root, 'dist', platform, 'index.html');
   const html = withIconSprite(readFileSync(index, 'utf8'), root);
   writeFileSync(index, withContentSecurityPolicy(html, settings));
+  markEagerCompile(join(root, 'dist', platform));
+}
+
+/**
+ * The screens' code is loaded in idle time before it runs (the home screen preloads it). Marked
+ * for eager compilation, its functions are compiled then, off the page's thread, instead of one by
+ * one on the thread when a screen first opens. The first download is left lazily compiled, so that
+ * start-up compiles only what it runs.
+ */
+function markEagerCompile(dir) {
+  for (const name of readdirSync(dir)) {
+    if (!/^chunk-.*\.js$/.test(name)) continue;
+    const file = join(dir, name);
+    writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+  }
 }
 process.exit(status ?? 1);
