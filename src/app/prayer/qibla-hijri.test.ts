@@ -8,10 +8,13 @@ describe('findQiblaDirection', () => {
     [51.5, 0, 119],
     [-33.87, 151.21, -83],
     [24.4833, 54.3667, -100],
-    [21.5, 39.8, 180], // just north of the Kaaba: due south
-    [21.3, 39.8, 0], // just south: due north
-    [21.4, 39.7, 90], // just west: due east
-    [21.405, 39.795, 'Any'],
+    [21.5225, 39.8262, 180], // just north of the Kaaba: due south
+    [21.3225, 39.8262, 0], // just south: due north
+    [21.4225, 39.7262, 90], // just west: due east
+    [21.4225, 39.8262, 'Any'], // at the Kaaba
+    [21.43, 39.82, 'Any'], // within 0.01° of it
+    [21.4, 39.8, 47], // 3.7 km south-west of it, in Makkah
+    [21.3893, 39.8579, -42], // in Makkah, south-east of the Kaaba
     [90, 0, 140], // at the North Pole every direction is south; the bearing follows the meridian
     [-90, 0, 40],
   ])('from %s, %s is %s', (latitude, longitude, expected) => {

@@ -1,6 +1,7 @@
 import type { Coordinates } from './coordinates';
 
-const KAABA = { latitude: 21.4, longitude: 39.8 };
+// The Kaaba itself; a rounder 21.4, 39.8 lies 3.7 km away and points Makkah the wrong way.
+const KAABA = { latitude: 21.4225, longitude: 39.8262 };
 const RAD = Math.PI / 180;
 
 /**
