@@ -1,9 +1,9 @@
 import type { PrayerConfiguration } from '../shared/settings.model';
-import type { PrayerTimesRecord } from './prayer-time-calculator';
+import { INVALID_TIME, type PrayerTimesRecord } from './prayer-time-calculator';
 import {
   convertToMinutesForAdhanCorrection,
   convertToMinutesForIqamathNotification,
-  correctionMinutes,
+  correctedTimes,
   displayTime,
 } from './prayer-time-text';
 import type { AdhanEntry, AdhanRow } from './prayer.model';
@@ -45,12 +45,16 @@ export function computeAdhanEntries(
   configuration: Pick<PrayerConfiguration, 'neverMissSalah' | 'h24TimeFormat'>,
   now: Date,
 ): AdhanComputation {
-  const timeOf = (key: string) => (times as Record<string, string> | undefined)?.[key] ?? '';
+  const corrected: Record<string, string> = correctedTimes(
+    times,
+    (key) => rows.find((row) => row.key === key)?.correction,
+  );
+  const timeOf = (key: string) => corrected[key] ?? INVALID_TIME;
   const entries: AdhanEntry[] = [];
   const reminders: ReminderPlan[] = [];
   const cancel: number[] = configuration.neverMissSalah ? [] : [...ALL_REMINDER_IDS];
   rows.forEach((row, index) => {
-    const bank24 = convertToMinutesForAdhanCorrection(timeOf(row.key), row.correction);
+    const bank24 = timeOf(row.key);
     const entry: AdhanEntry = {
       ...row,
       remindMe: row.remindMe === 'true',
@@ -67,10 +71,7 @@ export function computeAdhanEntries(
     let text: string;
     if (Number(row.remindBeforeNext) !== 0) {
       const next = rows[index + 1] ?? rows[0];
-      iqamath24 = convertToMinutesForAdhanCorrection(
-        timeOf(next.key),
-        correctionMinutes(next.correction) - reminder,
-      );
+      iqamath24 = convertToMinutesForAdhanCorrection(timeOf(next.key), -reminder);
       text = `Only ${duration(reminder)} remains`;
     } else {
       iqamath24 = convertToMinutesForAdhanCorrection(bank24, reminder);
@@ -78,7 +79,8 @@ export function computeAdhanEntries(
     }
     const minutes = convertToMinutesForIqamathNotification(iqamath24);
     if (minutes === undefined) {
-      // No time for this prayer today (far north in summer): no reminder rather than a wrong one.
+      // No time for this prayer today (far north, or out of the day's order): no reminder
+      // rather than a wrong one.
       cancel.push(row.id);
       return;
     }

@@ -243,6 +243,27 @@ describe('reminders', () => {
     expect(reminders.map((r) => r.id)).toEqual([1, 3, 5, 6]);
   });
 
+  it('shows a time that its correction puts out of order as "-----", with no reminder', () => {
+    const close = { ...TIMES, asr: '17:58', maghrib: '18:02' };
+    const rows = SEED.map((row) => (row.key === 'asr' ? { ...row, correction: '9' } : row));
+    const { entries, reminders, cancel } = computeAdhanEntries(
+      rows,
+      close,
+      { neverMissSalah: true, h24TimeFormat: true },
+      now,
+    );
+    expect(entries.map((e) => e.bankTime)).toEqual([
+      '05:03',
+      '06:30',
+      '12:15',
+      '-----',
+      '18:02',
+      '23:58',
+    ]);
+    expect(cancel).toContain(4);
+    expect(reminders.map((r) => r.id)).not.toContain(4);
+  });
+
   it('fires a time still ahead today, and a passed one tomorrow at the same clock time', () => {
     expect(firstReminderTime(now, 14 * 60 + 1)).toEqual(new Date(2025, 2, 21, 14, 1));
     expect(firstReminderTime(now, 14 * 60)).toEqual(new Date(2025, 2, 21, 14, 0));

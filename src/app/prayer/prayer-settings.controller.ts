@@ -21,7 +21,7 @@ import { FrameHeader, MoreMenu, type MoreMenuHost } from '../shared/screen-parts
 import { Toggle } from '../shared/screen-parts/ionic-toggle';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import { PrayerDataService } from './prayer-data.service';
-import { convertToMinutesForAdhanCorrection, displayTime } from './prayer-time-text';
+import { correctedTimes, displayTime } from './prayer-time-text';
 import type { AdhanEntry, CityInfo, PrayerConfiguration } from './prayer.model';
 import { onScreenLeft } from '../shared/routing/screen-left';
 
@@ -182,12 +182,12 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
   preview(entry: AdhanEntry): string {
     const configuration = this.configuration();
     const times = configuration && this.data.getPrayerTimes(configuration);
-    const time = (times as Record<string, string> | undefined)?.[entry.key] ?? '';
-    const correction = this.draft()[entry.id] ?? entry.correction;
-    return displayTime(
-      convertToMinutesForAdhanCorrection(time, correction),
-      configuration?.h24TimeFormat ?? false,
-    );
+    const draft = this.draft();
+    const corrected: Record<string, string> = correctedTimes(times, (key) => {
+      const row = this.entries().find((e) => e.key === key);
+      return row && (draft[row.id] ?? row.correction);
+    });
+    return displayTime(corrected[entry.key] ?? '', configuration?.h24TimeFormat ?? false);
   }
 
   setDraft(id: number, correction: string): void {

@@ -26,6 +26,7 @@ export type PrayerTimeKey = (typeof PRAYER_TIME_KEYS)[number];
 export const INVALID_TIME = '-----';
 
 const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
 const DAY_MINUTES = 24 * 60;
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -116,28 +117,39 @@ export class PrayerTimeCalculator {
 
   /**
    * The times of the local calendar day of `date` at the place, on the clock of `zone` with its
-   * offset at that day's noon: daylight saving is applied once, as a printed timetable does.
+   * offset at that day's noon: daylight saving is applied once, as a printed timetable does. The
+   * solar day taken is the one whose noon falls on that date on the zone's clock, also where the
+   * clock runs far from the sun (UTC+13 and +14). A time out of the day's order is invalid.
    */
   getTimes(date: Date, [latitude, longitude]: [number, number], zone: string): PrayerTimesRecord {
     const params = (this.params ??= this.parameters());
-    const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    const times = new PrayerTimes(new Coordinates(latitude, longitude), day, params);
-    const offset = this.offsetMinutes(zone, times.dhuhr);
-    const text = (instant: Date): string => {
-      const utc = instant.getTime();
-      if (Number.isNaN(utc) || offset === undefined) return INVALID_TIME;
+    const coordinates = new Coordinates(latitude, longitude);
+    const shown = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY;
+    const solarDay = (shift: number) =>
+      new PrayerTimes(
+        coordinates,
+        new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift),
+        params,
+      );
+    let times = solarDay(0);
+    let offset = this.offsetMinutes(zone, times.dhuhr);
+    if (offset !== undefined) {
+      const noonDay = Math.floor((times.dhuhr.getTime() + offset * MINUTE) / DAY);
+      if (noonDay !== shown) {
+        times = solarDay(shown - noonDay);
+        offset = this.offsetMinutes(zone, times.dhuhr);
+      }
+    }
+    const instants = inDayOrder(PRAYER_TIME_KEYS.map((key) => times[key].getTime()));
+    const text = (utc: number | undefined): string => {
+      if (utc === undefined || Number.isNaN(utc) || offset === undefined) return INVALID_TIME;
       const minutes =
         (((Math.round(utc / MINUTE) + offset) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
       return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
     };
-    return {
-      fajr: text(times.fajr),
-      sunrise: text(times.sunrise),
-      dhuhr: text(times.dhuhr),
-      asr: text(times.asr),
-      maghrib: text(times.maghrib),
-      isha: text(times.isha),
-    };
+    return Object.fromEntries(
+      PRAYER_TIME_KEYS.map((key, i) => [key, text(instants[i])]),
+    ) as unknown as PrayerTimesRecord;
   }
 
   private parameters(): CalculationParameters {
@@ -217,6 +229,25 @@ function offsetChanges(
     changes.push({ from: high, offset: offsetAt(format, high) });
   }
   return changes;
+}
+
+/**
+ * The six times (fajr to isha, on one time line) with those out of order left out. Sunrise,
+ * dhuhr and maghrib, the sun's own rise, transit and set, are placed first; fajr, asr and isha
+ * stand only where they fit between them (in polar night the shadow of asr may come after the
+ * sunset that the polar rule supplies).
+ */
+export function inDayOrder(times: readonly (number | undefined)[]): (number | undefined)[] {
+  const kept: (number | undefined)[] = times.map(() => undefined);
+  for (const i of [2, 1, 4, 0, 3, 5]) {
+    const t = times[i];
+    if (t === undefined || Number.isNaN(t)) continue;
+    const fits = kept.every(
+      (other, j) => other === undefined || (j < i ? other <= t : j > i ? t <= other : true),
+    );
+    if (fits) kept[i] = t;
+  }
+  return kept;
 }
 
 /** The IANA zone of valid coordinates (see `validCoordinates`). */

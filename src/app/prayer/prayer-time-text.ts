@@ -1,5 +1,11 @@
 import { zeroPad } from '../shared/text-helpers';
-import { INVALID_TIME } from './prayer-time-calculator';
+import {
+  INVALID_TIME,
+  PRAYER_TIME_KEYS,
+  inDayOrder,
+  type PrayerTimeKey,
+  type PrayerTimesRecord,
+} from './prayer-time-calculator';
 
 const DAY = 24 * 60;
 const TIME = /^\s*(\d{1,2}):(\d{2})(?:\s|$)/;
@@ -47,4 +53,31 @@ export function displayTime(time24: string, h24TimeFormat: boolean): string {
   const hours = Math.floor(minutes / 60);
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return `${zeroPad(hour12, 2)}:${zeroPad(minutes % 60, 2)} ${hours < 12 ? 'am' : 'pm'}`;
+}
+
+/**
+ * The day's six times with each prayer's correction, in 24-hour form; a time that the correction
+ * (or the calculator) leaves out of order is the invalid mark. The calculator's times are in
+ * order, so a clock time earlier than the one before it lies past midnight.
+ */
+export function correctedTimes(
+  times: PrayerTimesRecord | undefined,
+  correctionOf: (key: PrayerTimeKey) => unknown,
+): Record<PrayerTimeKey, string> {
+  let previous = -Infinity;
+  let turn = 0;
+  const line = PRAYER_TIME_KEYS.map((key) => {
+    const minutes = times && convertToMinutesForIqamathNotification(times[key]);
+    if (minutes === undefined) return undefined;
+    if (minutes + turn < previous) turn += DAY;
+    previous = minutes + turn;
+    return previous + correctionMinutes(correctionOf(key));
+  });
+  const ordered = inDayOrder(line);
+  return Object.fromEntries(
+    PRAYER_TIME_KEYS.map((key, i) => {
+      const minutes = ordered[i];
+      return [key, minutes === undefined ? INVALID_TIME : timeText(minutes)];
+    }),
+  ) as Record<PrayerTimeKey, string>;
 }

@@ -227,6 +227,84 @@ describe('PrayerTimeCalculator', () => {
   });
 });
 
+describe('the day a date stands for', () => {
+  const line = (times: PrayerTimesRecord) => {
+    // On one time line: a clock time half a day before the one before it lies past midnight.
+    let turn = 0;
+    let previous = -Infinity;
+    return PRAYER_TIME_KEYS.filter((key) => times[key] !== INVALID_TIME).map((key) => {
+      if (minutes(times[key]) + turn < previous - 12 * 60) turn += 24 * 60;
+      previous = minutes(times[key]) + turn;
+      return [key, previous] as const;
+    });
+  };
+
+  it.each([
+    // Polar night, 2 January 2027: the shadow of asr would fall after the polar sunset.
+    ['Tromsø', [69.6492, 18.9553], 'ISNA', 'AngleBased'],
+    ['Tromsø', [69.6492, 18.9553], 'MWL', 'OneSeventh'],
+    ['Longyearbyen', [78.2232, 15.6267], 'ISNA', 'AngleBased'],
+    ['Longyearbyen', [78.2232, 15.6267], 'MWL', 'NightMiddle'],
+  ] as const)(
+    '%s with %s and %s on 2 January gives its times in order, asr left out',
+    (_place, at, method, highLats) => {
+      const calculator = new PrayerTimeCalculator();
+      calculator.setMethod(method);
+      calculator.adjust({ highLats });
+      const times = calculator.getTimes(new Date(2027, 0, 2, 9), [...at], zoneOf(at[0], at[1]));
+      expect(times.asr).toBe(INVALID_TIME);
+      for (const key of ['sunrise', 'dhuhr', 'maghrib', 'isha'] as const)
+        expect(times[key]).toMatch(/^\d\d:\d\d$/);
+      const kept = line(times).map(([, m]) => m);
+      expect(kept).toEqual([...kept].sort((a, b) => a - b));
+    },
+  );
+
+  it('keeps every time of the year in order, from the equator to the polar circles', () => {
+    const calculator = new PrayerTimeCalculator();
+    for (const at of [
+      [0, 0],
+      [51.5, -0.12],
+      [69.6492, 18.9553],
+      [78.2232, 15.6267],
+      [-54.8, -68.3],
+    ] as [number, number][]) {
+      for (let day = 0; day < 365; day += 7) {
+        const times = calculator.getTimes(new Date(2027, 0, 1 + day), at, zoneOf(...at));
+        const kept = line(times).map(([, m]) => m);
+        expect(kept, `${at} day ${day}`).toEqual([...kept].sort((a, b) => a - b));
+      }
+    }
+  });
+
+  // One place, two clocks a day apart: UTC+13 and UTC−11 (Samoa), UTC+14 and UTC−10 (the Line
+  // Islands). A date on the far-east clock is the next solar day of the same date on the other.
+  it.each([
+    ['Apia', [-13.8333, -171.7667], 'Pacific/Apia', 'Pacific/Pago_Pago'],
+    ['Nukuʻalofa', [-21.1394, -175.2049], 'Pacific/Tongatapu', 'Pacific/Pago_Pago'],
+    ['Kiritimati', [1.8721, -157.4278], 'Pacific/Kiritimati', 'Pacific/Honolulu'],
+  ] as const)(
+    '%s computes each date of 2027 for the solar day whose noon falls on it',
+    (_place, at, east, west) => {
+      const calculator = new PrayerTimeCalculator();
+      calculator.setMethod('MWL');
+      let differing = 0;
+      for (let day = 0; day < 365; day++) {
+        const onEast = calculator.getTimes(new Date(2027, 0, 2 + day), [...at], east);
+        const onWest = calculator.getTimes(new Date(2027, 0, 1 + day), [...at], west);
+        const nextWest = calculator.getTimes(new Date(2027, 0, 2 + day), [...at], west);
+        expect(onEast).toEqual(onWest);
+        if (JSON.stringify(nextWest) !== JSON.stringify(onWest)) differing++;
+        // Noon on the clock of the date shown.
+        expect(minutes(onEast.dhuhr)).toBeGreaterThan(11 * 60);
+        expect(minutes(onEast.dhuhr)).toBeLessThan(13 * 60);
+      }
+      // The two days do differ, so the test tells them apart.
+      expect(differing).toBeGreaterThan(100);
+    },
+  );
+});
+
 describe('time texts', () => {
   it.each([
     ['23:58', 9, '00:07'],
