@@ -2,13 +2,15 @@
 // Builds the web app for one platform ("android", "ios" or "web") into dist/<platform>.
 // Outside roots, store pages, native activity names and the geocoding key come from the
 // environment (ORVA_* variables); without them the build uses same-origin paths, served by
-// the local content service.
+// the local content service, and that service's test key for geocoding.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withContentSecurityPolicy } from './csp.mjs';
 import { withIconSprite } from './icon-sprite.mjs';
+
+const LOCAL_GEOCODING_KEY = 'local-content-service-test-key';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2] ?? 'android';
@@ -36,6 +38,9 @@ const settings = {};
 for (const [key, env] of Object.entries(names)) {
   if (process.env[env]) settings[key] = process.env[env];
 }
+// Geocoding through the local content service takes a test key of its own (the service takes
+// any key; this one is no secret). A build for the real service brings its own root and key.
+if (!settings.geocodingRoot && !settings.geocodingKey) settings.geocodingKey = LOCAL_GEOCODING_KEY;
 
 const status = spawnSync(
   join(root, 'node_modules', '.bin', 'ng'),

@@ -1,7 +1,14 @@
 import type { Unsubscribe } from './network-status';
 
-/** The compass: the magnetic heading, in degrees clockwise from north (0 to 360). */
+/** The compass: the heading, in degrees clockwise from north (0 to 360). */
 export abstract class Heading {
+  /**
+   * Asks for the compass where the runtime wants leave for it; resolves whether readings may
+   * come. Tried at once it succeeds where no tap is needed; iOS grants it only from the user's
+   * tap, so a refusal is asked again from one.
+   */
+  abstract requestAccess(): Promise<boolean>;
+
   /**
    * Reports the latest heading at most every `intervalMs` until unsubscribed; `onError` when
    * the device has no compass or it fails.
@@ -13,12 +20,17 @@ export abstract class Heading {
   ): Unsubscribe;
 }
 
-/** The heading of an orientation reading: the compass heading where given, else from alpha. */
+/**
+ * The heading of an absolute orientation reading: the compass heading where given (a negative
+ * one is not calibrated), else from the north-referenced alpha.
+ */
 export function headingOf(reading: {
   alpha: number | null;
   webkitCompassHeading?: number;
 }): number | undefined {
-  if (typeof reading.webkitCompassHeading === 'number') return reading.webkitCompassHeading;
+  const compass = reading.webkitCompassHeading;
+  if (typeof compass === 'number')
+    return Number.isFinite(compass) && compass >= 0 ? compass : undefined;
   if (typeof reading.alpha !== 'number' || !Number.isFinite(reading.alpha)) return undefined;
   return (360 - reading.alpha) % 360;
 }

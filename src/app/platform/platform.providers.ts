@@ -33,7 +33,6 @@ import {
   CapacitorKeyboardAndStatusBar,
 } from './device/capacitor-shell';
 import {
-  CapacitorHeading,
   CapacitorLocalNotifications,
   CapacitorLocationAccuracy,
   CapacitorLocationSettings,
@@ -102,7 +101,9 @@ export function providePlatform(
     pick(Position, CapacitorPosition, WebPosition),
     pick(LocationAccuracy, CapacitorLocationAccuracy, WebLocationAccuracy),
     pick(LocationSettings, CapacitorLocationSettings, WebLocationSettings),
-    pick(Heading, CapacitorHeading, WebHeading),
+    // The web view's absolute orientation events on every runtime: a plug-in's relative
+    // reading has no north.
+    { provide: Heading, useClass: WebHeading },
     // The web view's own question, on a device as in a browser.
     { provide: ConfirmDialog, useClass: WebConfirmDialog },
     // No analytics plug-in ships with the shell: devices write to the console as well.

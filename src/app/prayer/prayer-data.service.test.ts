@@ -11,6 +11,7 @@ import {
   provideMemoryPlatform,
 } from '../platform/testing/memory-platform';
 import { DBService } from '../shared/db.service';
+import { MessageOverlay, RootScope } from '../shared/root-scope';
 import { captureLog, contentServiceRoots, contentServiceSwitch } from '../../testing/services';
 import { computeAdhanEntries, firstReminderTime } from './adhan-reminders';
 import { PrayerDataService } from './prayer-data.service';
@@ -309,32 +310,49 @@ describe('current place', () => {
     const { prayer, position } = await start({ geocodingKey: 'test-key' });
     position.next = { latitude: 51.5074, longitude: -0.1278 };
     const configuration = await configurationOf(prayer);
-    const place = await prayer.fetchCurrentPlace(configuration);
-    expect(place).toEqual({ latitude: 51.5074, longitude: -0.1278, cityName: 'London, UK' });
+    const fetched = await prayer.fetchCurrentPlace(configuration);
+    const london = { latitude: 51.5074, longitude: -0.1278, cityName: 'London, UK' };
+    expect(fetched).toEqual({ place: london, stored: true });
     expect(position.requests).toEqual([{ timeout: 10000, enableHighAccuracy: true }]);
+    expect((await configurationOf(prayer)).geoLocation).toEqual(london);
+  });
+
+  it('without a geocoding key names the place by its coordinates and stores it', async () => {
+    const { prayer, position } = await start({ geocodingKey: '' });
+    position.next = { latitude: -33.87, longitude: 151.21 };
+    const place = { latitude: -33.87, longitude: 151.21, cityName: '-33.8700, 151.2100' };
+    expect(await prayer.fetchCurrentPlace(await configurationOf(prayer))).toEqual({
+      place,
+      stored: true,
+    });
     expect((await configurationOf(prayer)).geoLocation).toEqual(place);
   });
 
   it.each([
-    ['no key', '', undefined],
-    ['"ZERO_RESULTS"', 'test-key', undefined],
-    ['a failed request', 'test-key', 500],
-  ])('with %s the place is named by its coordinates', async (_case, key, failure) => {
-    const { prayer, position } = await start({ geocodingKey: key });
-    position.next = { latitude: -33.87, longitude: 151.21 };
-    if (failure) await contentServiceSwitch('failure', { match: '/geocode/', status: failure });
-    try {
-      const place = await prayer.fetchCurrentPlace(await configurationOf(prayer));
-      expect(place).toEqual({
-        latitude: -33.87,
-        longitude: 151.21,
-        cityName: '-33.8700, 151.2100',
-      });
-      expect((await configurationOf(prayer)).geoLocation.cityName).toBe('-33.8700, 151.2100');
-    } finally {
-      if (failure) await contentServiceSwitch('failure', { match: '/geocode/', status: null });
-    }
-  });
+    ['"ZERO_RESULTS"', 'web', false, undefined, undefined],
+    ['a failed request', 'web', false, 500, 'Server error'],
+    ['no connection', 'android', true, undefined, 'No Internet Connection'],
+  ] as const)(
+    'with %s the position stays unnamed and the stored place as it was',
+    async (_case, platform, offline, failure, message) => {
+      const { prayer, position } = await start({ geocodingKey: 'test-key', platform });
+      if (offline) TestBed.inject(RootScope).online.set(false);
+      position.next = { latitude: -33.87, longitude: 151.21 };
+      if (failure) await contentServiceSwitch('failure', { match: '/geocode/', status: failure });
+      try {
+        const before = (await configurationOf(prayer)).geoLocation;
+        const configuration = await configurationOf(prayer);
+        const fetched = await prayer.fetchCurrentPlace(configuration);
+        const unnamed = { latitude: -33.87, longitude: 151.21, cityName: '' };
+        expect(fetched).toEqual({ place: unnamed, stored: false });
+        expect(configuration.geoLocation).toEqual(unnamed);
+        expect((await configurationOf(prayer)).geoLocation).toEqual(before);
+        expect(TestBed.inject(MessageOverlay).message()).toBe(message ?? null);
+      } finally {
+        if (failure) await contentServiceSwitch('failure', { match: '/geocode/', status: null });
+      }
+    },
+  );
 
   it('validates coordinates before any lookup or computation', async () => {
     const { prayer } = await start();

@@ -197,11 +197,13 @@ export class PrayerDataService {
 
   /**
    * Measures and names the current place and stores it as the configuration's place. Without a
-   * geocoding key, offline, on a failed request or with no result, the place is named by its
-   * coordinates, so it is always usable. Resolves with the stored place, or undefined when no
-   * position came (the configuration is then unchanged).
+   * geocoding key it is named by its coordinates. Offline, on a failed request or with no result
+   * it stays unnamed and is not stored (the caller keeps it or its previous place). Resolves with
+   * the place and whether it was stored, or undefined when no position came.
    */
-  async fetchCurrentPlace(configuration: PrayerConfiguration): Promise<GeoLocation | undefined> {
+  async fetchCurrentPlace(
+    configuration: PrayerConfiguration,
+  ): Promise<{ place: GeoLocation; stored: boolean } | undefined> {
     this.busy.show();
     this.overlay.hold(RETRIEVING);
     const position = await this.getGeolocation();
@@ -214,13 +216,16 @@ export class PrayerDataService {
     const place: GeoLocation = {
       latitude: position.latitude,
       longitude: position.longitude,
-      cityName: coordinatesName(position),
+      cityName: '',
     };
     configuration.geoLocation = place;
-    const address = await this.reverseGeocode(position);
-    if (address) place.cityName = address;
+    const address = this.config.geocodingKey
+      ? await this.reverseGeocode(position)
+      : coordinatesName(position);
+    if (address === undefined) return { place, stored: false };
+    place.cityName = address;
     await this.sqlite.setPrayerConfiguration({ geoLocation: place });
-    return place;
+    return { place, stored: true };
   }
 
   /** After a failed reading: "Please ON GPS" when location services are off. */
@@ -235,10 +240,8 @@ export class PrayerDataService {
   }
 
   private async reverseGeocode(position: MeasuredPosition): Promise<string | undefined> {
-    const key = this.config.geocodingKey;
-    if (!key) return undefined;
     const query = new URLSearchParams({
-      key,
+      key: this.config.geocodingKey,
       latlng: `${position.latitude},${position.longitude}`,
     });
     const answer = await this.shared.httpRequest<GeocodingAnswer>({

@@ -83,6 +83,40 @@ describe('QiblaController', () => {
     expect(heading.running).toBe(0);
   });
 
+  it.each([
+    ['a failed geocoding request', 500, 'Maryland, MD'],
+    ['a geocoding answer', undefined, 'London, UK'],
+  ])('after %s "Current Location" shows %s', async (_case, failure, shown) => {
+    setupShell({
+      platform: 'web',
+      providers: [
+        {
+          provide: CONFIG,
+          useValue: buildConfig('web', { ...contentServiceRoots(), geocodingKey: 'test-key' }),
+        },
+      ],
+    });
+    TestBed.inject(DBService).initDB();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const heading = TestBed.inject(Heading) as FakeHeading;
+    (TestBed.inject(Position) as FakePosition).next = { latitude: 51.5074, longitude: -0.1278 };
+    const qibla = create(QiblaController);
+    qibla.ionViewWillEnter();
+    await vi.waitFor(() => expect(heading.running).toBe(1));
+    if (failure) await contentServiceSwitch('failure', { match: '/geocode/', status: failure });
+    try {
+      await qibla.changeCity('current');
+    } finally {
+      await contentServiceSwitch('failure', { match: '/geocode/', status: null });
+    }
+    await vi.waitFor(() => expect(qibla.place()?.cityName).toBe(shown));
+    const stored = await TestBed.inject(PrayerDataService).getPrayerConfiguration();
+    expect(stored.geoLocation.cityName).toBe(shown);
+    expect(qibla.arrowAngle()).toBe(failure ? 57 : 119);
+    qibla.exit.leave();
+    vi.restoreAllMocks();
+  });
+
   it('starts no watch when it is left before its place arrived', async () => {
     setupShell({ platform: 'web' });
     TestBed.inject(DBService).initDB();
@@ -100,7 +134,6 @@ describe('QiblaController', () => {
 describe('PrayerSettings "Current Location"', () => {
   const SWITCH =
     "Failed to automatically set Location Mode to 'High Accuracy'. Would you like to switch to the Location Settings page and do this manually?";
-  const LONDON = '51.5074, -0.1278';
 
   interface Devices {
     accuracy: FakeLocationAccuracy;
@@ -115,7 +148,9 @@ describe('PrayerSettings "Current Location"', () => {
     asked?: number;
     opened?: number;
     measured?: number;
+    /** The place on the screen, and in the table until the screen is left. */
     place: string;
+    stored?: string;
   }
   const noPosition = (d: Devices) => (d.position.next = new PositionError('timeout', 'Timeout'));
 
@@ -192,19 +227,19 @@ describe('PrayerSettings "Current Location"', () => {
       'offline after the position came',
       'android',
       (d) => d.scope.online.set(false),
-      { shown: ['No Internet Connection'], errors: [], place: LONDON },
+      { shown: ['No Internet Connection'], errors: [], place: '', stored: 'Maryland, MD' },
     ],
     [
       'a failed geocoding request',
       'android',
       () => contentServiceSwitch('failure', { match: '/geocode/', status: 500 }),
-      { shown: ['Server error'], errors: [], place: LONDON },
+      { shown: ['Server error'], errors: [], place: '', stored: 'Maryland, MD' },
     ],
     [
       'a geocoding answer without results',
       'web',
       (d) => (d.position.next = { latitude: -45, longitude: -140 }),
-      { shown: [], errors: [], place: '-45.0000, -140.0000' },
+      { shown: [], errors: [], place: '', stored: 'Maryland, MD' },
     ],
     [
       'high accuracy granted',
@@ -260,7 +295,14 @@ describe('PrayerSettings "Current Location"', () => {
     expect(devices.position.requests).toHaveLength(outcome.measured ?? 1);
     expect(screen.configuration()?.geoLocation.cityName).toBe(outcome.place);
     const stored = await TestBed.inject(PrayerDataService).getPrayerConfiguration();
-    expect(stored.geoLocation.cityName).toBe(outcome.place);
+    expect(stored.geoLocation.cityName).toBe(outcome.stored ?? outcome.place);
+    // Leaving stores the place the screen holds, an unnamed position too.
+    screen.exit.leave();
+    await vi.waitFor(async () =>
+      expect(
+        (await TestBed.inject(PrayerDataService).getPrayerConfiguration()).geoLocation,
+      ).toEqual(screen.configuration()?.geoLocation),
+    );
     if (outcome.place === 'London, UK' && devices.accuracy.available) {
       expect(log).toHaveBeenCalledWith('Successfully requested accuracy: high accuracy on');
     }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import {
   GestureController,
   IonButton,
@@ -22,10 +22,16 @@ import { Toggle } from '../shared/screen-parts/ionic-toggle';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import { PrayerDataService } from './prayer-data.service';
 import { correctedTimes, displayTime } from './prayer-time-text';
+import {
+  CURRENT_LOCATION,
+  PrayerChoiceModal,
+  cityChoices,
+  type PrayerChoice,
+} from './prayer-choice.component';
 import type { AdhanEntry, CityInfo, PrayerConfiguration } from './prayer.model';
 import { onScreenLeft } from '../shared/routing/screen-left';
 
-const CURRENT_LOCATION = 'Current Location';
+type ChoiceSection = 'Method' | 'Juristic' | 'HighLats' | 'City';
 
 /** Time format, place, method, juristic and high-latitude rule, corrections, and today's times. */
 @Component({
@@ -39,6 +45,7 @@ const CURRENT_LOCATION = 'Current Location';
     IonFooter,
     IonIcon,
     IonToolbar,
+    PrayerChoiceModal,
     Toggle,
   ],
   templateUrl: './prayer-settings.controller.html',
@@ -56,7 +63,6 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
   private swipe: Gesture | undefined;
 
   readonly pageTitle = 'Prayer Settings';
-  readonly currentLocation = CURRENT_LOCATION;
   readonly names = this.data.calculatorNames;
   readonly corrections = Array.from({ length: 19 }, (_, i) => i - 9);
   readonly configuration = signal<PrayerConfiguration | undefined>(undefined);
@@ -66,6 +72,35 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
   /** Corrections being edited, by entry id, until "Done". */
   readonly draft = signal<Record<number, string>>({});
   private generation = 0;
+  /** The open section of the choice modal. */
+  readonly section = signal<ChoiceSection>('Method');
+  readonly choiceOpen = signal(false);
+  readonly choices = computed<PrayerChoice[]>(() => {
+    const named = (names: readonly string[]) => names.map((name) => ({ key: name, label: name }));
+    switch (this.section()) {
+      case 'Method':
+        return named(this.names.methods);
+      case 'Juristic':
+        return named(this.names.juristics);
+      case 'HighLats':
+        return named(this.names.highLats);
+      case 'City':
+        return cityChoices(this.cities());
+    }
+  });
+  readonly selectedChoice = computed(() => {
+    const c = this.configuration();
+    switch (this.section()) {
+      case 'Method':
+        return c?.method;
+      case 'Juristic':
+        return c?.juristics;
+      case 'HighLats':
+        return c?.highLats;
+      case 'City':
+        return c?.geoLocation.cityName;
+    }
+  });
 
   /** Leaving by any way runs the leave work once. */
   readonly exit = onScreenLeft(() => this.leave());
@@ -99,6 +134,7 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
     this.swipe?.destroy();
     this.swipe = undefined;
     this.generation++;
+    this.choiceOpen.set(false);
     void this.moreMenu.hide();
     const configuration = this.configuration();
     if (configuration) void this.data.setPrayerConfiguration(configuration);
@@ -148,8 +184,14 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
     if (!configuration) return;
     if (choice === CURRENT_LOCATION) {
       if (!(await this.data.requestLocationAccess())) return;
-      const place = await this.data.fetchCurrentPlace({ ...configuration });
-      if (!place) return;
+      const fetched = await this.data.fetchCurrentPlace({ ...configuration });
+      if (!fetched) return;
+      const place = fetched.place;
+      if (!fetched.stored) {
+        // Unnamed (offline, no answer): kept on the screen, and stored when the screen is left.
+        this.configuration.set({ ...configuration, geoLocation: place });
+        return;
+      }
       const date = new Date();
       this.data.selectedDate = date;
       this.configuration.set({ ...configuration, geoLocation: place, date });
@@ -161,16 +203,38 @@ export class PrayerSettings implements MoreMenuHost, ViewWillEnter, ViewDidEnter
     await this.getPrayerTime();
   }
 
-  /** Where the choice changed nothing (no position, no access), the list shows the place again. */
-  async chooseCity(select: HTMLSelectElement): Promise<void> {
-    await this.changeCity(select.value);
-    select.value = this.selectedCity();
+  readonly choiceRows: readonly { section: ChoiceSection; label: string; id: string }[] = [
+    { section: 'City', label: 'Location', id: 'city' },
+    { section: 'Method', label: 'Method', id: 'method' },
+    { section: 'Juristic', label: 'Juristics', id: 'juristics' },
+    { section: 'HighLats', label: 'Highlats', id: 'highlats' },
+  ];
+
+  /** What a row's button shows: the place's first 13 characters, or the chosen name. */
+  shownValue(section: ChoiceSection): string {
+    const c = this.configuration();
+    if (!c) return '';
+    if (section === 'City') return (c.geoLocation.cityName ?? '').slice(0, 13);
+    return { Method: c.method, Juristic: c.juristics, HighLats: c.highLats }[section];
   }
 
-  selectedCity(): string {
-    const name = this.configuration()?.geoLocation.cityName;
-    const city = this.cities().find((c) => c.cityName === name);
-    return city ? String(city.id) : '';
+  openSelectItemModal(section: ChoiceSection): void {
+    this.section.set(section);
+    this.choiceOpen.set(true);
+  }
+
+  /** Applies the picked entry of the open section (the modal has closed itself). */
+  onModalItemSelect(key: string): void {
+    switch (this.section()) {
+      case 'Method':
+        return this.change('method', key);
+      case 'Juristic':
+        return this.change('juristics', key);
+      case 'HighLats':
+        return this.change('highLats', key);
+      case 'City':
+        void this.changeCity(key);
+    }
   }
 
   openAdjust(): void {

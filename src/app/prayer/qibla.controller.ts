@@ -1,13 +1,15 @@
-import { Component, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar, type ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { Heading } from '../platform/heading';
 import type { Unsubscribe } from '../platform/network-status';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
-import { ContentDialog, FrameHeader } from '../shared/screen-parts';
+import { FrameHeader } from '../shared/screen-parts';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import { gregorianDate, hijriDate } from './hijri-date';
+import { CURRENT_LOCATION, PrayerChoiceModal, cityChoices } from './prayer-choice.component';
 import { PrayerDataService } from './prayer-data.service';
 import type { CityInfo, GeoLocation, PrayerConfiguration } from './prayer.model';
 import { qiblaDeviation } from './qibla';
@@ -16,7 +18,15 @@ import { onScreenLeft } from '../shared/routing/screen-left';
 /** The Qibla on a compass dial that turns with the device, and today's Gregorian and Hijri dates. */
 @Component({
   selector: 'orva-qibla',
-  imports: [ContentDialog, FocusableScrollArea, FrameHeader, IonContent, IonFooter, IonToolbar],
+  imports: [
+    FocusableScrollArea,
+    FrameHeader,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    NgTemplateOutlet,
+    PrayerChoiceModal,
+  ],
   templateUrl: './qibla.controller.html',
   styleUrl: './qibla.controller.scss',
 })
@@ -39,6 +49,9 @@ export class QiblaController implements ViewWillEnter {
   readonly hijri = signal('');
   readonly cities = signal<CityInfo[]>([]);
   readonly cityModalOpen = signal(false);
+  readonly cityChoices = computed(() => cityChoices(this.cities()));
+  /** iOS sends no heading until the user's tap has asked for the compass. */
+  readonly compassLocked = signal(false);
 
   /** Leaving by any way runs the leave work once. */
   readonly exit = onScreenLeft(() => this.leave());
@@ -87,6 +100,13 @@ export class QiblaController implements ViewWillEnter {
         this.deviation.set(undefined);
       },
     );
+    const open = await this.heading.requestAccess();
+    if (generation === this.generation) this.compassLocked.set(!open);
+  }
+
+  /** The user's tap on the locked compass asks for it; readings then reach the running watch. */
+  async startCompass(): Promise<void> {
+    if (await this.heading.requestAccess()) this.compassLocked.set(false);
   }
 
   /** A listed place (by id) or the current position becomes the place; stored, then reloaded. */
@@ -96,8 +116,9 @@ export class QiblaController implements ViewWillEnter {
     if (!configuration) return;
     const generation = this.generation;
     if (choice === 'current') {
-      const place = await this.data.fetchCurrentPlace({ ...configuration });
-      if (!place || generation !== this.generation) return;
+      // Unless the place was named and stored, the previous one stays.
+      const fetched = await this.data.fetchCurrentPlace({ ...configuration });
+      if (!fetched?.stored || generation !== this.generation) return;
     } else {
       const city = this.cities().find((c) => c.id === choice);
       if (!city) return;
@@ -107,14 +128,20 @@ export class QiblaController implements ViewWillEnter {
     await this.load();
   }
 
-  isSelected(city: CityInfo): boolean {
-    return city.cityName === this.place()?.cityName;
+  /** The picked entry of the "City" section (the modal has closed itself). */
+  onModalItemSelect(key: string): void {
+    void this.changeCity(key === CURRENT_LOCATION ? 'current' : Number(key));
   }
 
   /** The arrow's turn inside the dial, in degrees. */
   arrowTurn(): number {
     const angle = this.arrowAngle();
     return angle === 'Any' ? 0 : angle;
+  }
+
+  bearingLabel(): string {
+    const angle = this.arrowAngle();
+    return angle === 'Any' ? 'Qibla: any direction' : `Qibla at ${angle} degrees from north`;
   }
 
   deviationText(): string {

@@ -2,8 +2,6 @@ import { Injectable } from '@angular/core';
 import { Capacitor, ExceptionCode, registerPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications as Notifications } from '@capacitor/local-notifications';
-import { Motion } from '@capacitor/motion';
-import { Heading, headingOf, sampled } from '../heading';
 import {
   BUILT_IN_TONES,
   LocalNotifications,
@@ -11,7 +9,6 @@ import {
 } from '../local-notifications';
 import { AccuracyRequestError, LocationAccuracy } from '../location-accuracy';
 import { LocationSettings } from '../location-settings';
-import type { Unsubscribe } from '../network-status';
 import { Position, PositionError, type MeasuredPosition, type PositionOptions } from '../position';
 
 const messageText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -146,33 +143,5 @@ export class CapacitorLocationSettings extends LocationSettings {
 
   async openLocationSettings(): Promise<void> {
     await NativeLocationSettings.openLocationSettings();
-  }
-}
-
-@Injectable()
-export class CapacitorHeading extends Heading {
-  watch(
-    intervalMs: number,
-    onReading: (heading: number) => void,
-    onError: (error: Error) => void,
-  ): Unsubscribe {
-    const sample = sampled(intervalMs, onReading);
-    let stopped = false;
-    let remove: (() => Promise<void>) | undefined;
-    Motion.addListener('orientation', (event) => {
-      const heading = headingOf(event);
-      if (heading !== undefined) sample.push(heading);
-    }).then(
-      (handle) => {
-        remove = () => handle.remove();
-        if (stopped) void remove();
-      },
-      (error: unknown) => onError(new Error(messageText(error))),
-    );
-    return () => {
-      stopped = true;
-      sample.stop();
-      void remove?.();
-    };
   }
 }

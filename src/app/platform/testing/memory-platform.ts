@@ -355,6 +355,11 @@ export class FakeConfirmDialog extends ConfirmDialog {
 
 /** A compass turned by hand: `turn` reports a heading to every running watch. */
 export class FakeHeading extends Heading {
+  /** What `requestAccess` answers. */
+  access = true;
+  async requestAccess(): Promise<boolean> {
+    return this.access;
+  }
   private readonly watches = new Set<{
     onReading: (heading: number) => void;
     onError: (error: Error) => void;
