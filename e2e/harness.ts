@@ -106,6 +106,8 @@ export interface SessionOptions {
   viewport?: { width: number; height: number };
   /** Leaves out the accessibility check (the benchmark-like measurements only). */
   accessibility?: boolean;
+  /** A phone's browser (coarse pointer, Android user agent): Ionic puts its mobile platform classes on. */
+  mobile?: boolean;
 }
 
 async function openSession(
@@ -116,6 +118,13 @@ async function openSession(
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     hasTouch: true,
+    ...(options.mobile
+      ? {
+          isMobile: true,
+          userAgent:
+            'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+        }
+      : {}),
   });
   const log = new AccessibilityLog();
   if (options.accessibility !== false) {

@@ -74,7 +74,12 @@ export function forceUpdateRequests(service: ContentService): { status: number }
 /** Screenshots for looking at, under tmp/ (not committed), when ORVA_SCREENSHOTS is set. */
 export async function snap(page: Page, name: string): Promise<void> {
   if (!process.env['ORVA_SCREENSHOTS']) return;
-  // Once the page changes and dialogs have finished moving (spinners go on for ever).
+  await settle(page);
+  await page.screenshot({ path: `tmp/screens/${name}-${page.viewportSize()?.width}.png` });
+}
+
+/** Until page changes and dialogs have finished moving (spinners go on for ever). */
+export async function settle(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
@@ -89,5 +94,4 @@ export async function snap(page: Page, name: string): Promise<void> {
       }),
     )
     .toBe(0);
-  await page.screenshot({ path: `tmp/screens/${name}-${page.viewportSize()?.width}.png` });
 }

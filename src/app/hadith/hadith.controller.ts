@@ -196,12 +196,16 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     });
   }
 
-  /** Every entry starts afresh from the route or the stored default collection. */
+  /**
+   * An opening starts afresh from the route or the stored default collection; a return to the
+   * kept page (Back) shows the hadith the user left.
+   */
   ionViewWillEnter(): void {
     const visit = ++this.visit;
+    const kept = this.exit.returned() ? this.position() : undefined;
     this.sideMenu.close();
     this.analytics.record('Hadith_Page', 'Hadith_Page', 'Hadith');
-    this.position.set(undefined);
+    this.position.set(kept);
     this.currentHadith.set([]);
     this.selectedHadithBookmarkId.set('');
     this.hadithBookmarks.set({});
@@ -214,7 +218,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
         this.newEnglishFontSize.set(sizes['english-text'] || this.newEnglishFontSize());
       },
     );
-    void this.open(visit);
+    void this.open(visit, kept);
   }
 
   /** Leaving drops pending loads, timers and dialogs. */
@@ -229,7 +233,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     void this.moreMenu.hide();
   }
 
-  private async open(visit: number): Promise<void> {
+  private async open(visit: number, kept?: HadithPosition): Promise<void> {
     let model = await this.hadithData.getAllHadith();
     // Opened before the start-up load of the data file has arrived: read it here.
     if (reporterCodes(model).length === 0 && (await this.shared.whenHadithLoaded())) {
@@ -240,6 +244,10 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     void this.hadithData.getHadithBookmarks().then((bookmarks) => {
       if (visit === this.visit) this.hadithBookmarks.set(bookmarks || {});
     });
+    if (kept) {
+      this.updateHadith(kept);
+      return;
+    }
     const params = this.route.snapshot.paramMap;
     const given = ['reporter', 'key', 'volume', 'book', 'hadith'].every(
       (name) => (params.get(name) ?? '') !== '',

@@ -54,7 +54,8 @@ describe('PrayerController', () => {
     setupShell({ launcher: null });
     const go = vi.spyOn(TestBed.inject(Navigator), 'go').mockResolvedValue(true);
     create(PrayerController).ionViewWillEnter();
-    expect(go).toHaveBeenCalledWith('eventmenu.prayer-settings');
+    // A hand-off: it takes the place of this route's history entry.
+    expect(go).toHaveBeenCalledWith('eventmenu.prayer-settings', undefined, { replace: true });
     expect((TestBed.inject(AppHistory) as FakeAppHistory).backs).toBe(0);
   });
 });

@@ -35,7 +35,9 @@ export class PrayerController implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     const launcher = this.launcher;
-    const inApp = () => void this.navigator.go('eventmenu.prayer-settings');
+    // A hand-off: Back from the settings leaves for the screen before, not for this forward again.
+    const inApp = () =>
+      void this.navigator.go('eventmenu.prayer-settings', undefined, { replace: true });
     if (!launcher) {
       inApp();
       return;

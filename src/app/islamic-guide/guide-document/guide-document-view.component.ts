@@ -16,7 +16,7 @@ import { renderGuideMarkdown } from './guide-markdown';
   template: `
     <div [class]="containerClass">
       <div
-        class="guide-document"
+        class="guide-document selectable-text"
         [class]="textClass()"
         [class.unselectable]="!selectable()"
         [attr.id]="elementId()"

@@ -7,6 +7,8 @@ export interface NavigateOptions {
   animated?: boolean;
   /** "back" pops the stack down to the address when it is already open. */
   direction?: 'forward' | 'back' | 'root';
+  /** true: the address takes the place of the current history entry (a hand-off, not a step). */
+  replace?: boolean;
 }
 
 /** Opens screens by route name with parameters. */
@@ -37,13 +39,13 @@ export class Navigator {
   /** Opens an address of the app ("/event/quran/1/2/3/false" or "#/event/..."). */
   open(address: string, options: NavigateOptions = {}): Promise<boolean> {
     const url = address.startsWith('#') ? address.slice(1) : address;
-    const animated = options.animated ?? true;
+    const extras = { animated: options.animated ?? true, replaceUrl: options.replace === true };
     const navigation =
       options.direction === 'back'
-        ? this.nav.navigateBack(url, { animated })
+        ? this.nav.navigateBack(url, extras)
         : options.direction === 'root'
-          ? this.nav.navigateRoot(url, { animated })
-          : this.nav.navigateForward(url, { animated });
+          ? this.nav.navigateRoot(url, extras)
+          : this.nav.navigateForward(url, extras);
     return navigation.catch((error: unknown) => {
       console.log('Navigation failed:', url, error instanceof Error ? error.message : error);
       return false;
