@@ -380,6 +380,9 @@ describe('Back to the place left', () => {
       .locator('.no-bookmarks, .bookmark-row')
       .first()
       .waitFor();
+    // The More menu has gone with the reader (a press would close it first).
+    await expect.poll(() => page.locator('ion-modal.show-modal').count()).toBe(0);
+    await settle(page);
     await pressBack(page);
     await waitForHash(page, hadithAddress('SHM', -1, 0, 1));
     await settle(page);
@@ -462,11 +465,17 @@ describe('text that can be selected on a phone', () => {
     // a reader's tap on its rows opens their actions.
     const box = (await row.boundingBox())!;
     const y = box.y + 10;
-    await page.mouse.move(box.x + 2, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 160, y, { steps: 8 });
-    const selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
-    expect(selected).toMatch(/\w{3,} \w+/);
+    let selected = '';
+    await expect
+      .poll(async () => {
+        await page.mouse.move(box.x + 2, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 160, y, { steps: 8 });
+        selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+        if (!selected) await page.mouse.up();
+        return selected;
+      })
+      .toMatch(/\w{3,} \w+/);
     await page.keyboard.press('Control+C');
     await page.mouse.up();
     await expect

@@ -341,12 +341,17 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter {
     const hadith = this.hadithSettings();
     const writes: Promise<boolean>[] = [];
     if (general) {
+      // The screen opened next restyles from the key at once, before the record is written.
+      const before = this.data.getOrvaTheme();
       this.scope.orvaTheme.set(general.theme);
+      this.data.setOrvaTheme(general.theme);
       writes.push(
         this.data.setDefaultGeneralSettings(general).then((stored) => {
           // A record that was not stored takes its theme back with it.
-          if (stored) this.data.setOrvaTheme(general.theme);
-          else this.scope.orvaTheme.set(this.data.getOrvaTheme());
+          if (!stored) {
+            this.data.setOrvaTheme(before);
+            this.scope.orvaTheme.set(before);
+          }
           return stored;
         }),
       );

@@ -79,9 +79,7 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
   }
 
   start(): void {
-    // The stored key is read once a run: later the settings screen keeps the two in step, and its
-    // save of a theme chosen just before leaving may still be on its way.
-    if (this.scope.orvaTheme() === undefined) this.scope.orvaTheme.set(this.data.getOrvaTheme());
+    this.scope.orvaTheme.set(this.data.getOrvaTheme());
     this.scope.platform.set(this.config.platform);
     this.mainMenus.set(this.data.getMainMenu());
     if (!this.scope.updateDisplayed()) void this.forceUpdate.check();
