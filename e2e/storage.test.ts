@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
 import { openAddress, waitForDatabase, waitForHash } from './shell-support';
+import { dataFolderPaths, putDataFile } from './stored-files';
 
 const storage = (page: Page) => page.locator('orva-data-storage:not(.ion-page-hidden)');
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
@@ -117,8 +118,18 @@ describe('the storage screen in Chromium', () => {
     expect(await image.getAttribute('src')).toMatch(/^blob:/);
   });
 
-  it('opens straight from its address at start-up, on the Recitation tab', async () => {
-    const { page } = await openApp('android', '#/event/data-storage');
+  it('opens straight from its address at start-up before the data file, and clears what an earlier run left', async () => {
+    const { page, service } = await openApp('android', '#/home');
+    await waitForDatabase(page);
+    // An earlier run ended while surah 2's archive was being unpacked.
+    const folder = 'Orva/Recitation/Amin_Castellor_128kbps/';
+    const left = [`${folder}002.zip`, `${folder}002.unpacking`];
+    await putDataFile(page, `${folder}002.zip`, new Uint8Array([0x50, 0x4b, 0x03, 0x04]));
+    await putDataFile(page, `${folder}002.unpacking/002001.mp3`, new Uint8Array([0xff, 0xfb]));
+    // The next run opens the screen from its address; the Quran data file comes late.
+    service.setDelay('/app/quran/quran_data.json', 2000);
+    await page.goto(new URL('#/event/data-storage', service.url).href);
+    await page.reload();
     await expect
       .poll(() => storage(page).locator('.storage-row').count(), { timeout: 20_000 })
       .toBe(20);
@@ -129,6 +140,10 @@ describe('the storage screen in Chromium', () => {
     await expect
       .poll(() => storage(page).locator('.reciter-button').textContent())
       .toContain('Castellor');
+    expect(await row(page, 2).locator('.row-size').textContent()).toBe('99 MB');
+    await expect
+      .poll(async () => (await dataFolderPaths(page)).filter((p) => left.includes(p)))
+      .toEqual([]);
   });
 
   it('downloads a recitation archive with its percentage, and the reader plays it offline', async () => {

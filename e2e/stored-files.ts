@@ -59,3 +59,19 @@ export function dataFolderPaths(page: Page): Promise<string[]> {
     return paths.sort();
   });
 }
+
+/** Writes a file into the app's data folder behind the app's back (what an earlier run left). */
+export async function putDataFile(page: Page, path: string, bytes: Uint8Array): Promise<void> {
+  await page.evaluate(
+    async ({ parts, data }) => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of parts.slice(0, -1))
+        dir = await dir.getDirectoryHandle(part, { create: true });
+      const file = await dir.getFileHandle(parts[parts.length - 1], { create: true });
+      const writable = await file.createWritable();
+      await writable.write(new Uint8Array(data));
+      await writable.close();
+    },
+    { parts: path.split('/'), data: Array.from(bytes) },
+  );
+}

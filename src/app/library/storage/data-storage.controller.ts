@@ -105,13 +105,14 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter {
       this.surahs.set(all);
       await this.mushaf.checkIsMushafDownloaded(1, this.mushafRenderLimit());
     });
-    void Promise.all([this.quran.getDefaultQuranSettings(), this.quran.getQuranReciters()]).then(
+    // The reciters come with the Quran data file, which may still be on its way at start-up.
+    void Promise.all([this.quran.getDefaultQuranSettings(), this.recitation.enter()]).then(
       ([settings, reciters]) => {
         if (visit !== this.visit) return;
         this.quranTypeIndex.set(Number(settings.quranTypeIndex) || 0);
         this.quranReciters.set(reciters);
         this.currentReciter.set(reciters[Number(settings.quranReciterIndex)] ?? reciters[0]);
-        void this.recitation.enter(reciters).then(() => this.checkRecitations(1));
+        this.checkRecitations(1);
       },
     );
   }

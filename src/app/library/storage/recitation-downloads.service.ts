@@ -81,11 +81,14 @@ export class RecitationDownloads {
   }
 
   /**
-   * The screen is entered: rows take the recorded states; the first time in a run, what an earlier
-   * run left of its downloads (part files, archives not unpacked, half-unpacked folders) goes.
+   * The screen is entered: once the Quran data file and the recorded states are in (the start-up
+   * load follows the data file), rows take the recorded states; the first time in a run that the
+   * reciters are known, what an earlier run left of its downloads (part files, archives not
+   * unpacked, half-unpacked folders) goes. Resolves with the reciters.
    */
-  async enter(reciters: readonly Reciter[]): Promise<void> {
+  async enter(): Promise<Reciter[]> {
     await this.dbService.whenLoaded();
+    const reciters = await this.quran.getQuranReciters();
     this.downloaded.update((states) => {
       const next = new Map(states);
       for (const reciter of reciters)
@@ -93,8 +96,11 @@ export class RecitationDownloads {
           next.set(stateKey(reciter.key, n), this.recordedState(reciter.key, n));
       return next;
     });
-    this.swept ??= Promise.all(reciters.map((reciter) => this.sweep(reciter)));
+    // Without the data file there is nothing to sweep over: a later entry does it.
+    if (reciters.length > 0)
+      this.swept ??= Promise.all(reciters.map((reciter) => this.sweep(reciter)));
     await this.swept;
+    return reciters;
   }
 
   /**

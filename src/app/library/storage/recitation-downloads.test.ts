@@ -46,7 +46,7 @@ class FullAppFiles extends MemoryAppFiles {
 
 /** The services as a run starts them; `left` is what the data folder holds from earlier runs. */
 async function start(
-  options: { files?: MemoryAppFiles; left?: Record<string, Uint8Array> } = {},
+  options: { files?: MemoryAppFiles; left?: Record<string, Uint8Array>; enter?: false } = {},
 ): Promise<Setup> {
   const services = await startQuranServices({
     platform: 'android',
@@ -64,7 +64,7 @@ async function start(
     return realFetch(input, init);
   });
   const storage = TestBed.inject(RecitationDownloads);
-  await storage.enter(services.model.quran.reciter!);
+  if (options.enter !== false) await storage.enter();
   return {
     ...services,
     storage,
@@ -153,7 +153,7 @@ describe('recitation archive downloads of the storage screen', () => {
     for (const ayah of [1, 2, 3, 4, 5]) files.files.set(ayahFile(s, 110, ayah), MP3);
     await s.quran.setRecitationDownloadStatus(110, s.reciter.key, true);
     files.files.delete(ayahFile(s, 110, 2));
-    await s.storage.enter(s.model.quran.reciter!);
+    await s.storage.enter();
     expect(s.storage.row(s.reciter, 110).downloadStatus).toBe(true);
     await s.storage.checkIsRecitationDownloaded(s.reciter, 100, 130);
     expect([103, 108, 110].map((n) => s.storage.row(s.reciter, n).downloadStatus)).toEqual([
@@ -188,6 +188,19 @@ describe('recitation archive downloads of the storage screen', () => {
       true,
     ]);
     await expectSettled(s);
+  });
+
+  it('sweeps once the data file has brought the reciters, not over the empty list before it', async () => {
+    const folder = `Orva/Recitation/Karim_Velthorn_192kbps/`;
+    const left = [`${folder}109.zip`, `${folder}111.unpacking/111001.mp3`];
+    const s = await start({ enter: false, left: Object.fromEntries(left.map((p) => [p, MP3])) });
+    const reciters = s.model.quran.reciter!;
+    s.model.quran.reciter = [];
+    expect(await s.storage.enter()).toEqual([]);
+    expect(left.filter((path) => s.platform.files.files.has(path))).toEqual(left);
+    s.model.quran.reciter = reciters;
+    expect(await s.storage.enter()).toHaveLength(reciters.length);
+    expect(left.filter((path) => s.platform.files.files.has(path))).toEqual([]);
   });
 
   it.each([
@@ -326,7 +339,7 @@ describe('recitation archive downloads of the storage screen', () => {
     const reader = s.quran.recitationDownloads.download(s.reciter, 114, owner);
     expect(s.storage.row(s.reciter, 114).downloading).toBe(true);
     // Left and entered again while it runs.
-    await s.storage.enter(s.model.quran.reciter!);
+    await s.storage.enter();
     expect(s.storage.row(s.reciter, 114).downloading).toBe(true);
     expect(await reader).toBe(true);
     TestBed.tick();
