@@ -19,10 +19,28 @@ export function webDirFor(args: readonly string[]): string {
   return 'dist/android';
 }
 
+/**
+ * The only activities the ActivityLauncher plug-in starts: the build's native prayer-times and
+ * Qibla activities, from the same environment names (and defaults) as the web build's settings.
+ */
+export function activityLauncherConfig(env: Record<string, string | undefined> = process.env): {
+  packageName: string;
+  activities: string[];
+} {
+  return {
+    packageName: env['ORVA_NATIVE_PACKAGE'] || 'org.orva.mobile',
+    activities: [
+      env['ORVA_PRAYER_ACTIVITY'] || 'org.orva.mobile.PrayerTimesActivity',
+      env['ORVA_QIBLA_ACTIVITY'] || 'org.orva.mobile.QiblaActivity',
+    ],
+  };
+}
+
 const config: CapacitorConfig = {
   appId: 'org.orva.mobile',
   appName: 'Orva Mobile',
   webDir: webDirFor(process.argv.slice(2)),
+  plugins: { ActivityLauncher: activityLauncherConfig() },
 };
 
 export default config;

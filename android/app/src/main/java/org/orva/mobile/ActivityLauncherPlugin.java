@@ -6,16 +6,30 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.Arrays;
+import java.util.HashSet;
 import java.util.Iterator;
+import java.util.Set;
 import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
  * Starts an activity of a package by class name (the native prayer-times and Qibla screens). The
- * page passes the extras as one JSON record; each member becomes an extra of the intent.
+ * page passes the extras as one JSON record; each member becomes an extra of the intent. Only the
+ * activities of the build's configuration (capacitor.config.ts, plugins.ActivityLauncher) start:
+ * the page never chooses what else runs.
  */
 @CapacitorPlugin(name = "ActivityLauncher")
 public class ActivityLauncherPlugin extends Plugin {
+
+    private String allowedPackage = "";
+    private final Set<String> allowedActivities = new HashSet<>();
+
+    @Override
+    public void load() {
+        allowedPackage = getConfig().getString("packageName", "");
+        allowedActivities.addAll(Arrays.asList(getConfig().getArray("activities", new String[0])));
+    }
 
     @PluginMethod
     public void startActivity(PluginCall call) {
@@ -23,6 +37,10 @@ public class ActivityLauncherPlugin extends Plugin {
         String className = call.getString("className");
         if (packageName == null || packageName.isEmpty() || className == null || className.isEmpty()) {
             call.reject("packageName and className are required");
+            return;
+        }
+        if (allowedPackage.isEmpty() || !allowedPackage.equals(packageName) || !allowedActivities.contains(className)) {
+            call.reject("activity not allowed: " + packageName + "/" + className);
             return;
         }
         Intent intent = new Intent();
