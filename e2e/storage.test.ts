@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, waitForDatabase, waitForHash } from './shell-support';
+import { openAddress, shownMessage, waitForDatabase, waitForHash } from './shell-support';
 import { dataFolderPaths, putDataFile } from './stored-files';
 
 const storage = (page: Page) => page.locator('orva-data-storage:not(.ion-page-hidden)');
@@ -117,6 +117,87 @@ describe('the storage screen in Chromium', () => {
     await expect.poll(() => reader(page).locator('.mushaf-page-number').textContent()).toBe('3');
     expect(await image.getAttribute('src')).toMatch(/^blob:/);
   });
+
+  const signIn = new TextEncoder().encode('<html><body>Sign in to the network</body></html>');
+  it.each([
+    ['an empty file', new Uint8Array(0), true],
+    ['a web page', signIn, true],
+    ['a web page, offline', signIn, false],
+  ])(
+    'a stored Mushaf page that is %s is removed with its state, and shown from the web site when online',
+    async (_case, damaged, online) => {
+      const { page, service, context } = await openApp('android', '#/event/data-storage');
+      await waitForDatabase(page);
+      /** The Mushaf tab, scrolled until all 114 rows show. */
+      const allMushafRows = async () => {
+        await expect.poll(() => storage(page).count()).toBe(1);
+        await expect.poll(() => storage(page).locator('.storage-row').count()).toBe(20);
+        await storage(page).getByRole('tab', { name: 'Mushaf' }).click();
+        const scroller = await storage(page)
+          .locator('ion-content')
+          .evaluateHandle((el) =>
+            (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+          );
+        await expect
+          .poll(async () => {
+            await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return storage(page).locator('.storage-row').count();
+          })
+          .toBe(114);
+      };
+      await allMushafRows();
+      const downloaded = () =>
+        row(page, 112)
+          .getByRole('button', { name: /^Downloaded/ })
+          .count();
+      await row(page, 112)
+        .getByRole('button', { name: /^Download the Mushaf pages of Al-Ikhlaas/ })
+        .click();
+      await expect.poll(downloaded, { timeout: 10_000 }).toBe(1);
+      await putDataFile(page, 'Orva/Mushaf/QPAGE604.GIF', damaged);
+      service.clearLog();
+
+      if (!online) {
+        // The reader's code is on the device once it has been opened (a phone has it packaged).
+        await openAddress(page, '#/event/quran/1/1/1/false');
+        await expect
+          .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+          .toContain('Al-Faatiha');
+        await context.setOffline(true);
+      }
+      // The Mushaf type's address names the page.
+      await openAddress(page, '#/event/quran/2/112/604/false');
+      if (!online) {
+        await expect
+          .poll(() => shownMessage(page), { timeout: 10_000 })
+          .toBe(
+            "This page's copy on the device was damaged and has been removed. No Internet Connection",
+          );
+        await snap(page, 'mushaf-damaged-offline');
+        const left = await dataFolderPaths(page);
+        expect(left.filter((p) => p.startsWith('Orva/Mushaf/QPAGE'))).toEqual([]);
+        return;
+      }
+      await expect
+        .poll(() => shownMessage(page), { timeout: 10_000 })
+        .toBe(
+          "This page's copy on the device was damaged and has been removed; it is loaded again.",
+        );
+      const image = reader(page).locator('#mushaf-image');
+      await expect
+        .poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await image.getAttribute('src')).toMatch(/\/site\/img\/quranpages\/QPAGE604\.GIF$/);
+      await snap(page, `mushaf-damaged-${damaged.length}`);
+      expect(await reader(page).locator('.mushaf-page-number').textContent()).toBe('604');
+      expect((await dataFolderPaths(page)).filter((p) => p.startsWith('Orva/Mushaf/'))).toEqual([]);
+
+      // The storage row no longer says downloaded; its button fetches the page again.
+      await openAddress(page, '#/event/data-storage');
+      await allMushafRows();
+      await expect.poll(downloaded).toBe(0);
+    },
+  );
 
   it('opens straight from its address at start-up before the data file, and clears what an earlier run left', async () => {
     const { page, service } = await openApp('android', '#/home');

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
 import { DataModelStructure } from '../shared/data-model-structure';
+import { isExpectedFile } from '../shared/file-kind';
 import type { QuranSettings } from '../shared/settings.model';
 import { completeSurah, hasAllTranslations } from './quran-ayah-store';
 import type {
@@ -18,7 +19,7 @@ import type {
 } from './quran-data.model';
 import { juzOf, mushafPageOf, positionOfMushafPage } from './quran-lookups';
 import { hasAllAyahFiles } from './quran-recitation-download';
-import { missingMushafPages, surahPageRange, type PageRange } from './quran-mushaf';
+import { missingMushafPages, mushafPagePath, surahPageRange, type PageRange } from './quran-mushaf';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
 import { QuranRecitationDownloadService } from './quran-recitation-download.service';
 import type {
@@ -130,6 +131,31 @@ export class QuranDataService {
     const range = this.getSurahPageRange(surah);
     if (!range) return false;
     return (await missingMushafPages(this.files, this.config.filePath.mushaf, range)).length === 0;
+  }
+
+  /**
+   * Whether the page's stored file is whole. A damaged one (empty, a web page, cut short) is
+   * removed with the downloaded state of every surah on the page, so the page is fetched again.
+   */
+  async storedMushafPage(page: number): Promise<'whole' | 'missing' | 'removed'> {
+    const path = mushafPagePath(this.config.filePath.mushaf, page);
+    if (!(await this.files.exists(path).catch(() => false))) return 'missing';
+    const bytes = await this.files.read(path).catch(() => undefined);
+    if (bytes && isExpectedFile(path, bytes)) return 'whole';
+    await this.removeStoredMushafPage(page);
+    return 'removed';
+  }
+
+  /** Removes a page file that cannot be shown, and the downloaded state of every surah on it. */
+  async removeStoredMushafPage(page: number): Promise<void> {
+    const path = mushafPagePath(this.config.filePath.mushaf, page);
+    console.log('Damaged Mushaf page removed:', path);
+    await this.files.remove(path).catch((error: unknown) => console.log('Not removed:', error));
+    for (let surah = 1; surah <= 114; surah++) {
+      const range = this.getSurahPageRange(surah);
+      if (range && range.first <= page && page <= range.last)
+        await this.setMushafDownloadStatus(surah, false);
+    }
   }
 
   /** Whether the surah's whole recitation by the reciter is in the data folder. */

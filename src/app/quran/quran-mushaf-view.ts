@@ -5,9 +5,16 @@ import { DataModelStructure } from '../shared/data-model-structure';
 import { BusyIndicator } from '../shared/root-scope';
 import { SharedService } from '../shared/shared.service';
 import { QuranDataService } from './quran-data.service';
-import { mushafPagePath, mushafSource, pageNeighbours } from './quran-mushaf';
+import { mushafPageUrl, mushafSource, pageNeighbours } from './quran-mushaf';
 import { LoadSequence } from './quran-reader';
 import type { QuranReaderState } from './quran-reader-state';
+
+/** A stored page that could not be shown has been removed; the page is loaded again. */
+export const DAMAGED_PAGE_RELOADED =
+  "This page's copy on the device was damaged and has been removed; it is loaded again.";
+/** The same, offline: the page cannot be loaded again now. */
+export const DAMAGED_PAGE_REMOVED =
+  "This page's copy on the device was damaged and has been removed. No Internet Connection";
 
 interface MushafPageState {
   page: number;
@@ -48,6 +55,8 @@ export class QuranMushafView {
   private readonly pageLoads = new LoadSequence();
   /** The page before the one loading, put back when its image fails. */
   private pageBefore: MushafPageState | undefined;
+  /** The page whose image comes from its stored file, until it has shown. */
+  private fileShown: { page: number } | undefined;
 
   constructor(
     private readonly reader: QuranReaderState,
@@ -58,6 +67,7 @@ export class QuranMushafView {
     this.currentMushafPageIndex.set(0);
     this.currentMushafPage.set(undefined);
     this.pageBefore = undefined;
+    this.fileShown = undefined;
   }
 
   /** Drops the page changes under way (the screen was left). */
@@ -144,8 +154,10 @@ export class QuranMushafView {
     juz: number,
   ): Promise<void> {
     const name = await this.quran.getSurahName(surah);
-    const downloaded = surah !== 1 && (await this.mushafPageDownloaded(surah, page));
+    const stored = surah === 1 ? 'missing' : await this.mushafPageStored(surah, page);
+    const downloaded = stored === 'whole';
     if (!this.pageLoads.isCurrent(token)) return;
+    if (stored === 'removed' && !this.damagedPageRemoved()) return;
     const place = {
       downloaded,
       online: true,
@@ -158,6 +170,7 @@ export class QuranMushafView {
       const src = source.kind === 'file' ? await this.files.urlFor(source.path) : source.src;
       if (!this.pageLoads.isCurrent(token)) return;
       this.pageBefore = this.mushafPageState();
+      this.fileShown = source.kind === 'file' ? { page } : undefined;
       this.currentMushafPageIndex.set(page);
       this.currentMushafPage.set(src);
       this.reader.currentSurahIndex.set(surah);
@@ -170,9 +183,22 @@ export class QuranMushafView {
   }
 
   /** In web mode the recorded state stands in for the file check. */
-  private async mushafPageDownloaded(surah: number, page: number): Promise<boolean> {
-    if (this.config.platform === 'web') return this.mushafRecordedDownloaded(surah);
-    return this.files.exists(mushafPagePath(this.config.filePath.mushaf, page)).catch(() => false);
+  private async mushafPageStored(
+    surah: number,
+    page: number,
+  ): Promise<'whole' | 'missing' | 'removed'> {
+    if (this.config.platform === 'web')
+      return this.mushafRecordedDownloaded(surah) ? 'whole' : 'missing';
+    return this.quran.storedMushafPage(page);
+  }
+
+  /** Says what happened to a damaged stored page; true when it can be loaded again (online). */
+  private damagedPageRemoved(): boolean {
+    let online = false;
+    this.shared.checkConnection(() => (online = true));
+    if (!online) this.busy.hide();
+    this.shared.messageDisplay(online ? DAMAGED_PAGE_RELOADED : DAMAGED_PAGE_REMOVED, 3000);
+    return online;
   }
 
   private mushafPageState(): MushafPageState {
@@ -186,8 +212,22 @@ export class QuranMushafView {
     };
   }
 
-  /** A page that cannot be shown puts the previous one back. */
+  /**
+   * A page that cannot be shown puts the previous one back; a stored file that cannot be shown is
+   * removed with its state and the page is loaded from the web site.
+   */
   mushafImageError(): void {
+    const failed = this.fileShown;
+    this.fileShown = undefined;
+    if (failed !== undefined && this.config.platform !== 'web') {
+      // A page change that starts meanwhile wins.
+      const token = this.pageLoads.current;
+      void this.quran.removeStoredMushafPage(failed.page).then(() => {
+        if (!this.pageLoads.isCurrent(token) || !this.damagedPageRemoved()) return;
+        this.currentMushafPage.set(mushafPageUrl(this.config.persistenceMushafUrl, failed.page));
+      });
+      return;
+    }
     const before = this.pageBefore;
     this.pageBefore = undefined;
     this.busy.hide();
@@ -203,6 +243,7 @@ export class QuranMushafView {
 
   mushafImageLoaded(): void {
     this.pageBefore = undefined;
+    this.fileShown = undefined;
     this.host.pageShown();
   }
 
