@@ -59,7 +59,11 @@ interface Pass {
 }
 
 /** A fresh start at home, settled and looked at. */
-async function startAtHome(context: BrowserContext, url: string, rate: number): Promise<Page> {
+export async function startAtHome(
+  context: BrowserContext,
+  url: string,
+  rate: number,
+): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -79,7 +83,7 @@ async function startAtHome(context: BrowserContext, url: string, rate: number): 
  * Quran) the first in which its first row is the topmost element at its centre and no page is
  * moving any longer. The longest task from the tap on, until the screen is idle after it.
  */
-async function tapEntry(page: Page, label: 'Quran' | 'Hadith'): Promise<Opening> {
+export async function tapEntry(page: Page, label: 'Quran' | 'Hadith'): Promise<Opening> {
   const watching = page.evaluate(
     (quran) =>
       new Promise<{ firstPaint: number; takesTap: number }>((resolve) => {
@@ -189,7 +193,7 @@ async function wheelThrough(page: Page): Promise<Pass> {
 }
 
 /** Surah 2 read once, so it is cached and the reader's stored place; the Hadith reader once. */
-async function prepare(context: BrowserContext, base: string): Promise<void> {
+export async function prepare(context: BrowserContext, base: string): Promise<void> {
   const page = await context.newPage();
   // Al-Baqarah as the default surah, stored on leaving the settings screen.
   await page.goto(new URL('#/event/settings', base).href);

@@ -4,6 +4,7 @@ import { setupServices } from '../../../testing/services';
 import { DBService } from '../db.service';
 import { BusyIndicator } from '../root-scope';
 import {
+  AfterFirstFrame,
   ArabicFontSettings,
   BookmarkSelection,
   EnglishFontSettings,
@@ -212,5 +213,35 @@ describe('shared directives', () => {
     expect(result.innerHTML).toBe(
       '<span class="highlighted">Mercy</span> upon the <b><span class="highlighted">Mercy</span></b>ful <span class="highlighted">Mercy</span>',
     );
+  });
+});
+
+@Component({
+  selector: 'orva-after-first-frame-host',
+  imports: [AfterFirstFrame],
+  template: `
+    <p class="first">shown at once</p>
+    <p *afterFirstFrame class="later" [class.open]="open()">built later</p>
+  `,
+})
+class AfterFirstFrameHost {
+  readonly open = signal(false);
+}
+
+describe('afterFirstFrame', () => {
+  it('builds its part only after the first frame, with the state its screen has by then', async () => {
+    setupServices();
+    const fixture = TestBed.createComponent(AfterFirstFrameHost);
+    const page = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect(page.querySelector('.first')).not.toBeNull();
+    expect(page.querySelector('.later')).toBeNull();
+    // Asked for before it is built, as a dialog opened at once.
+    fixture.componentInstance.open.set(true);
+    await vi.waitFor(() => {
+      TestBed.tick();
+      expect(page.querySelector('.later.open')).not.toBeNull();
+    });
+    fixture.destroy();
   });
 });

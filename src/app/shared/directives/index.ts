@@ -1,15 +1,21 @@
 import { BookmarkSelection } from './bookmark-selection.directive';
 import { ArabicFontSettings, EnglishFontSettings } from './font-settings.directive';
 import { HighlightKeyword, ScrollWindowHeight } from './layout.directive';
-import { ImageOnLoad, OnFinishRender, OnOrvaScroll } from './render-events.directive';
+import {
+  AfterFirstFrame,
+  ImageOnLoad,
+  OnFinishRender,
+  OnOrvaScroll,
+} from './render-events.directive';
 
 export * from './bookmark-selection.directive';
 export * from './font-settings.directive';
 export * from './layout.directive';
 export * from './render-events.directive';
 
-/** The eight behaviours the page templates attach by attribute. */
+/** The nine behaviours the page templates attach by attribute. */
 export const SHARED_DIRECTIVES = [
+  AfterFirstFrame,
   OnFinishRender,
   OnOrvaScroll,
   EnglishFontSettings,

@@ -1,8 +1,11 @@
 import {
   ChangeDetectorRef,
+  DestroyRef,
   Directive,
   ElementRef,
   Injector,
+  TemplateRef,
+  ViewContainerRef,
   afterNextRender,
   booleanAttribute,
   inject,
@@ -12,6 +15,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { BusyIndicator } from '../root-scope';
+import { afterIdle } from '../task-slices';
 
 /**
  * On the rows of a repeated list (`[on-finish-render]="$last"`): when the row created is the last
@@ -104,5 +108,29 @@ export class OnOrvaScroll implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.target?.removeEventListener('scroll', this.onScroll);
+  }
+}
+
+/** The longest a part put off by `*afterFirstFrame` waits for idle time. */
+const FIRST_FRAME_PART_WAIT_MS = 300;
+
+/**
+ * `*afterFirstFrame` on a part not seen when its screen opens (a closed dialog): the part is built
+ * after the screen's first frame, in idle time, and not in the task that builds the screen. Each
+ * part waits for an idle period of its own; one opened before then opens once it is built.
+ */
+@Directive({ selector: '[afterFirstFrame]' })
+export class AfterFirstFrame {
+  constructor() {
+    const template = inject(TemplateRef);
+    const container = inject(ViewContainerRef);
+    let cancel: (() => void) | undefined;
+    afterNextRender(() => {
+      cancel = afterIdle(() => {
+        cancel = undefined;
+        container.createEmbeddedView(template).detectChanges();
+      }, FIRST_FRAME_PART_WAIT_MS);
+    });
+    inject(DestroyRef).onDestroy(() => cancel?.());
   }
 }

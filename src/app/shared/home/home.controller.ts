@@ -14,6 +14,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { CONFIG } from '../../config';
 import type { MainMenuEntry } from '../data-model-structure';
 import { FocusableScrollArea } from '../directives/layout.directive';
+import { AfterFirstFrame } from '../directives/render-events.directive';
 import { DataService } from '../data.service';
 import { RootScope } from '../root-scope';
 import { HOME_ADDRESS } from '../routing/route-table';
@@ -31,7 +32,7 @@ export type HomePlace = 'home' | 'eventmenu';
  */
 @Component({
   selector: 'orva-home',
-  imports: [NgTemplateOutlet, IonContent, FocusableScrollArea, IonRouterOutlet],
+  imports: [AfterFirstFrame, NgTemplateOutlet, IonContent, FocusableScrollArea, IonRouterOutlet],
   templateUrl: './home.controller.html',
   styleUrl: './home.controller.scss',
 })
