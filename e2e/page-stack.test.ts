@@ -525,3 +525,63 @@ describe('every theme on the readers', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('the side menu', () => {
+  it('closes on Escape and on a tap on the strip of the screen it leaves uncovered', async () => {
+    const session = await openApp('android', '#/home', PHONE);
+    const { page } = session;
+    await openFromHome(page, '#/event/about-us');
+    const pane = page.locator('orva-home .menu-content');
+    const open = () => pane.evaluate((el) => el.classList.contains('menu-toggle'));
+    const toggle = shownScreen(page, 'orva-about-us').locator('orva-menu-toggle ion-button');
+
+    await toggle.click();
+    await expect.poll(open).toBe(true);
+    await settle(page);
+    await page.keyboard.press('Escape');
+    await expect.poll(open).toBe(false);
+
+    await toggle.click();
+    await expect.poll(open).toBe(true);
+    await settle(page);
+    // The strip right of the open menu (275 px wide) shows the About text: the tap only closes.
+    await page.touchscreen.tap(275 + (390 - 275) / 2, 400);
+    await expect.poll(open).toBe(false);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/event/about-us');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('a narrow phone (320 px)', () => {
+  it('shows the choice of Download Recitation and the collection name whole', async () => {
+    const session = await openApp('android', '#/home', {
+      ...PHONE,
+      viewport: { width: 320, height: 640 },
+    });
+    const { page } = session;
+    await waitForHome(page);
+    await openAddress(page, '#/event/settings');
+    const choice = shownScreen(page, 'orva-settings').locator('.download-option');
+    await expect.poll(() => choice.count(), READ).toBe(1);
+    await settle(page);
+    // The chosen label's width in the box's own font, beside the room the box has for text.
+    const fits = await choice.evaluate((select: HTMLSelectElement) => {
+      const style = getComputedStyle(select);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = context.measureText(select.selectedOptions[0]!.text).width;
+      // Padding and the drop-down arrow.
+      return { text: select.selectedOptions[0]!.text, fits: text + 36 <= select.clientWidth };
+    });
+    expect(fits).toEqual({ text: 'Live User Selection', fits: true });
+
+    await openAddress(page, hadithAddress('NWH', -1, 0, 1));
+    const name = hadithReader(page).locator('.reporter-name');
+    await expect
+      .poll(() => name.textContent({ timeout: 1000 }).catch(() => ''), READ)
+      .toBe('40 Hadith Nawawi');
+    await settle(page);
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -20,8 +20,12 @@ function menuState(page: Page): Promise<{ open: boolean; shift: number }> {
   }));
 }
 
+/** The menu button; while the menu is open it lies on the uncovered strip, where a tap closes it. */
 async function toggleMenu(page: Page): Promise<void> {
-  await page.locator('orva-about-us orva-menu-toggle ion-button').click();
+  const button = page.locator('orva-about-us orva-menu-toggle ion-button');
+  if (!(await menuState(page)).open) return button.click();
+  const box = await button.boundingBox();
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
 }
 
 /** The About screen, entered from the home screen so that there is a step back. */

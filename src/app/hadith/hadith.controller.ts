@@ -108,6 +108,8 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
   private readonly moreMenu = new MoreMenu(this);
 
   private readonly content = viewChild.required<IonContent>('hadithContent');
+  /** The selection list, wherever its dialog puts it (an open dialog leaves the page). */
+  private readonly pickList = viewChild(PickList, { read: ElementRef });
 
   readonly pageTitle = 'Hadith';
 
@@ -372,7 +374,8 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
   /** The list starts at the row of the current item (the first row when there is none). */
   private scrollToCurrentRow(): void {
     const current = Math.max(0, this.picker()?.current ?? 0);
-    const row = this.document.getElementById(`pick-row-${current}`);
+    const list = this.pickList()?.nativeElement as HTMLElement | undefined;
+    const row = list?.querySelector(`[id="pick-row-${current}"]`);
     row?.scrollIntoView({ block: 'center' });
   }
 

@@ -35,6 +35,7 @@ export type HomePlace = 'home' | 'eventmenu';
   imports: [AfterFirstFrame, NgTemplateOutlet, IonContent, FocusableScrollArea, IonRouterOutlet],
   templateUrl: './home.controller.html',
   styleUrl: './home.controller.scss',
+  host: { '(document:keydown.escape)': 'closeMenu()' },
 })
 export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
   private readonly config = inject(CONFIG);
@@ -97,6 +98,10 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
 
   toggleMenu(): void {
     this.sideMenu.toggle();
+  }
+
+  closeMenu(): void {
+    this.sideMenu.close();
   }
 
   gotoPlayStore(): void {
