@@ -194,7 +194,8 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
 
     await page.goBack();
     await expect.poll(() => shown(results(page))).toBe(true);
-    expect(await tabTitles(page)).toEqual(['Hadith']);
+    // The dialog's tabs come onto the page in a task after its header.
+    await expect.poll(() => tabTitles(page)).toEqual(['Hadith']);
     expect(session.errors).toEqual([]);
   });
 
