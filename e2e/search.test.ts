@@ -127,7 +127,8 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
         },
       )
       .toBe('ayah-3');
-    expect(await shown(results(page))).toBe(false);
+    // The results dialog left with the search screen (its closing may still be moving).
+    await expect.poll(() => shown(results(page))).toBe(false);
 
     await page.goBack();
     await waitForHash(page, '#/event/search');
