@@ -44,6 +44,16 @@ describe('where the reader opens', () => {
     ],
     ['the last ayah of a surah', route('3', '114', '6'), { kind: 'text', surah: 114, ayah: 6 }],
     [
+      'each number read from the start of its text',
+      route('2x', '36 ', '5'),
+      { kind: 'mushaf', byRoute: true, typeIndex: 1, surah: 36, page: 5 },
+    ],
+    [
+      'a type and a surah followed by more text',
+      route('1.9', '2-3', '7'),
+      { kind: 'text', byRoute: true, typeIndex: 0, surah: 2, ayah: 7 },
+    ],
+    [
       'the Mushaf at the first page of the surah',
       route('2', '1', '0'),
       { kind: 'mushaf', byRoute: true, typeIndex: 1, surah: 1, page: 0 },
@@ -65,6 +75,8 @@ describe('where the reader opens', () => {
     ['surah 0', route('1', '0', '1')],
     ['surah 115', route('1', '115', '1')],
     ['a surah that is not a number', route('1', 'two', '1')],
+    ['a type that does not start with a number', route('x1', '2', '1')],
+    ['a negative surah', route('1', '-2', '1')],
     ['ayah 0 of a text type', route('1', '2', '0')],
     ['an ayah past the surah', route('1', '1', '8')],
     ['an ayah that is not a number', route('1', '2', 'x')],

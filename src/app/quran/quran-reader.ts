@@ -4,7 +4,6 @@
  * stale load. The controller keeps the state; these decide it.
  */
 import type { QuranSettings } from '../shared/settings.model';
-import { intParam } from '../shared/routing/route-table';
 import { leadingInteger } from '../shared/text-helpers';
 
 export const FIRST_RENDER_LIMIT = 20;
@@ -49,6 +48,9 @@ export type QuranOpening =
       growthStep: number;
     };
 
+const withinRange = (n: number | undefined, min: number, max: number): number | undefined =>
+  n !== undefined && n >= min && n <= max ? n : undefined;
+
 const given = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';
 
@@ -84,8 +86,9 @@ export function quranOpening(
   model: OpeningModel,
 ): QuranOpening {
   if (given(params.quranTypeIndex) && given(params.surahIndex) && given(params.ayahOrPageIndex)) {
-    const type = intParam(params.quranTypeIndex, 1, model.typeKeys.length);
-    const surah = intParam(params.surahIndex, 1, SURAH_COUNT);
+    // Each number is the whole number at the start of its text, as a link may carry more.
+    const type = withinRange(leadingInteger(params.quranTypeIndex), 1, model.typeKeys.length);
+    const surah = withinRange(leadingInteger(params.surahIndex), 1, SURAH_COUNT);
     const number = leadingInteger(params.ayahOrPageIndex);
     const total = surah === undefined ? undefined : model.totalVerses(surah);
     if (type !== undefined && surah !== undefined && total !== undefined && number !== undefined) {
