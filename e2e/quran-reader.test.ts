@@ -344,6 +344,118 @@ describe('the Quran reader in Chromium', () => {
     );
   });
 
+  it('opens a comparison whose answer comes after the sheet has closed, the reader unselectable while it shows', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/1/1/false');
+    await opened(page, 'Al-Faatiha');
+    // Longer than the sheet's closing animation: its closing notice comes first.
+    service.setDelay('/api/quran/compare/surah/1/6/', 1500);
+    const late = page.waitForResponse((response) => response.url().includes('/compare/surah/1/6/'));
+    const sheet = await tapAyah(page, 6);
+    await sheet.getByRole('button', { name: 'Compare translations' }).click();
+    await expect.poll(() => shown(sheet)).toBe(false);
+    const content = reader(page).locator('#quran-content');
+    expect(await content.evaluate((el) => el.classList.contains('unselectable'))).toBe(true);
+    await late;
+    const comparison = dialog(page, 'compareTranslationModal');
+    await expect.poll(() => shown(comparison)).toBe(true);
+    expect(await comparison.locator('h2').textContent()).toBe('Translations(1:6)');
+    expect(await content.evaluate((el) => getComputedStyle(el).userSelect)).toBe('none');
+    await comparison.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => shown(comparison)).toBe(false);
+    expect(await content.evaluate((el) => el.classList.contains('unselectable'))).toBe(false);
+  });
+
+  it('keeps the type and text shown when the new type cannot be had, and changes both when it arrives', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/2/1/false');
+    await opened(page, 'Al-Baqara');
+    const typeLabel = () => reader(page).locator('.quran-type-button').textContent();
+    const pickType = async (label: string) => {
+      await reader(page).locator('.quran-type-button').click();
+      const types = dialog(page, 'surahReciterTypeModal');
+      await expect.poll(() => shown(types)).toBe(true);
+      await types.locator('.type-row', { hasText: label }).click();
+      await expect.poll(() => shown(types)).toBe(false);
+    };
+    service.setFailure('/api/quran/translation/vistrel/', 500);
+    await pickType('Vistrel Translation');
+    await expect.poll(() => shownMessage(page)).toBe('Server error');
+    await settle(page);
+    expect(await typeLabel()).toContain('Arabic');
+    expect(await reader(page).locator('#ayah-2 .arabic-text').textContent()).toMatch(/\S/);
+    expect(await reader(page).locator('.ayah-row .english-text').count()).toBe(0);
+    // A bookmark taken now is one of the type shown, the Arabic.
+    await (await tapAyah(page, 2)).getByRole('button', { name: 'Add bookmark' }).click();
+    await expect.poll(() => shownMessage(page)).toBe('Bookmark added');
+    const badge = reader(page).locator('#badge-2');
+    await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
+
+    service.setFailure('/api/quran/translation/vistrel/', null);
+    await pickType('Vistrel Translation');
+    await expect.poll(() => typeLabel()).toContain('Vistrel');
+    await expect
+      .poll(() => reader(page).locator('#ayah-2 .english-text').textContent())
+      .toMatch(/\w/);
+    expect(await badge.getAttribute('class')).not.toContain('bookmarked-ayah');
+    await pickType('Arabic');
+    await expect.poll(() => typeLabel()).toContain('Arabic');
+    await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
+  });
+
+  it('zooms the rows of the reader shown, not those of a reader kept beneath it, and rows rendered later follow', async () => {
+    const { page, context } = await openApp('android', '#/event/quran/1/2/1/false');
+    await opened(page, 'Al-Baqara');
+    await reader(page).locator('.footer-more').click();
+    await page.locator('orva-more-modal').getByText('Sajadahs').click();
+    await waitForHash(page, '#/event/quran-sajadah');
+    await page.getByRole('link', { name: /An-Nahl\(16\), 50/ }).click();
+    await waitForHash(page, '#/event/quran/1/16/50/sajadah');
+    await opened(page, 'An-Nahl');
+    await expect.poll(() => selectedRow(page)).toBe('ayah-50');
+    expect(await page.locator('orva-quran').count()).toBe(2);
+    const sizeOf = (rows: Locator) =>
+      rows.evaluateAll((els) => els.map((el) => parseFloat(getComputedStyle(el).fontSize)));
+    const shownRows = reader(page).locator('#ayah-50 .arabic-text, #ayah-51 .arabic-text');
+    const keptRows = page.locator('orva-quran.ion-page-hidden .arabic-text');
+    const [before] = await sizeOf(shownRows);
+    const keptBefore = await sizeOf(keptRows);
+
+    // One finger on the words of each row; the second moves sideways by 3 px per event.
+    const points = await shownRows.evaluateAll((els) =>
+      els.map((row, index) => {
+        const words = document.createRange();
+        words.selectNodeContents(row);
+        const box = words.getClientRects()[0];
+        return {
+          x: Math.round(box.left + 20 + 60 * index),
+          y: Math.round(box.top + box.height / 2),
+        };
+      }),
+    );
+    const touch = await context.newCDPSession(page);
+    const send = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints } as never);
+    const first = { ...points[0], id: 1 };
+    await send('touchStart', [first]);
+    await send('touchStart', [first, { ...points[1], id: 2 }]);
+    for (let i = 1; i <= 6; i++) {
+      await send('touchMove', [first, { x: points[1].x + 3 * i, y: points[1].y, id: 2 }]);
+    }
+    await send('touchEnd', []);
+
+    await expect.poll(async () => (await sizeOf(shownRows))[0]).toBeCloseTo(before + 1.5, 1);
+    expect(await sizeOf(keptRows)).toEqual(keptBefore);
+    // Rows put on the page after the pinch start at the zoomed size.
+    const scroller = await reader(page)
+      .locator('#quran-content')
+      .evaluateHandle((el) =>
+        (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const later = reader(page).locator('#ayah-100 .arabic-text');
+    await later.waitFor({ state: 'attached', timeout: 10_000 });
+    expect((await sizeOf(later))[0]).toBeCloseTo(before + 1.5, 1);
+  });
+
   it('pages through the Mushaf right to left and keeps the page offline when it cannot be shown', async () => {
     const { page, context } = await openApp('android', '#/event/quran/2/1/0/false');
     const pageNumber = () => reader(page).locator('.mushaf-page-number').textContent();

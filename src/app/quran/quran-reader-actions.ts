@@ -53,6 +53,8 @@ export class QuranReaderActions {
     ),
   );
   private comparisonCancelled = true;
+  /** A comparison was asked for from the sheet now closing: its closing does not cancel it. */
+  private askedFromSheet = false;
   private readonly comparisons = new LoadSequence();
 
   constructor(
@@ -76,6 +78,7 @@ export class QuranReaderActions {
   /** A tap on the page image: the actions act on the surah and ayah the page shows. */
   openMushafActions(): void {
     if (this.mushaf.currentMushafPageIndex() === 0) return;
+    this.askedFromSheet = false;
     this.pickers.endNumberInValidationMessage.set(undefined);
     this.activeQuranTypeKey.set(MUSHAF_KEY);
     this.activeAyah.set(undefined);
@@ -84,6 +87,7 @@ export class QuranReaderActions {
 
   openayahOptions(ayah: SurahAyah, position: number): void {
     window.getSelection()?.removeAllRanges();
+    this.askedFromSheet = false;
     this.pickers.endNumberInValidationMessage.set(undefined);
     this.activeQuranTypeKey.set(this.reader.activeQuranType()?.key ?? '');
     this.activeAyah.set(ayah);
@@ -100,6 +104,7 @@ export class QuranReaderActions {
     this.ayahActionsOpen.set(false);
     switch (action) {
       case 'translation':
+        this.askedFromSheet = true;
         this.compareTranslations(this.reader.currentAyahIndex());
         return;
       case 'bookmark':
@@ -205,7 +210,8 @@ export class QuranReaderActions {
     void this.quran.getAyahTranslations(surah, ayah).then((record) => {
       if (!this.comparisons.isCurrent(token)) return;
       this.busy.hide();
-      if (!record) return;
+      // Another surah shown since: the answer belongs to a place the user has left.
+      if (!record || this.reader.currentSurahIndex() !== surah) return;
       this.translations.set(record.Translations[0]);
       if (!this.comparisonCancelled) this.comparisonOpen.set(true);
       this.host.scrollToAyah(ayah, true);
@@ -224,6 +230,18 @@ export class QuranReaderActions {
     if (ayah > this.reader.currentSurahAyahCount()) return;
     this.reader.currentAyahIndex.set(ayah);
     this.requestComparison(ayah);
+  }
+
+  /**
+   * The action sheet has been hidden. It reports this after its closing animation, which may end
+   * after the comparison it offered was asked for; that comparison still opens.
+   */
+  sheetHidden(): void {
+    if (this.askedFromSheet) {
+      this.askedFromSheet = false;
+      return;
+    }
+    this.dialogHidden();
   }
 
   /** Any dialog of the screen has been hidden: a comparison still on its way stays shut. */

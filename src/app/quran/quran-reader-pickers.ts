@@ -21,7 +21,13 @@ const PICKER_SCROLL_DELAY_MS = 600;
 
 /** What the pickers ask of the text view. */
 export interface PickersTextView {
-  getSurah(surahIndex: number, ayahIndex?: number, isJuzSelected?: boolean): void;
+  /** With a type index, that type becomes the active one once its surah has arrived. */
+  getSurah(
+    surahIndex: number,
+    ayahIndex?: number,
+    isJuzSelected?: boolean,
+    typeIndex?: number,
+  ): void;
   renderLimit(): number;
   setRenderLimit(limit: number): void;
   scrollToAyah(ayahIndex: number, ayahIndexFromSelectItemModal?: boolean): void;
@@ -158,8 +164,8 @@ export class QuranReaderPickers {
       this.mushaf.switchToMushaf(index, surah, ayah);
       return;
     }
-    this.reader.activeQuranTypeIndex.set(index);
-    this.textView.getSurah(surah, ayah);
+    // A type whose surah cannot be had (offline, a failed request) leaves the one shown.
+    this.textView.getSurah(surah, ayah, false, index);
   }
 
   pickAyah(ayah: number): void {

@@ -175,7 +175,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   readonly pickers = new QuranReaderPickers(
     this.reader,
     {
-      getSurah: (surah, ayah, isJuzSelected) => this.getSurah(surah, ayah, isJuzSelected),
+      getSurah: (surah, ayah, isJuzSelected, typeIndex) =>
+        this.getSurah(surah, ayah, isJuzSelected, false, typeIndex),
       renderLimit: () => this.quranRenderLimit(),
       setRenderLimit: (limit) => this.setRenderLimit(limit),
       scrollToAyah: (ayah, fromPicker) => this.scrollToAyah(ayah, fromPicker),
@@ -436,15 +437,19 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     else this.mushaf.getMushafPageBySurahAyah(opening.surah, 1);
   }
 
-  /** Loads a surah in the active type and shows it at the ayah; only the latest load is applied. */
+  /**
+   * Loads a surah in the active type (or the type at `typeIndex`, which becomes the active one
+   * when its surah arrives) and shows it at the ayah; only the latest load is applied.
+   */
   getSurah(
     surahIndex: number,
     ayahIndex = 1,
     isJuzSelected = false,
     continuousSurahPlay = false,
+    typeIndex = this.reader.activeQuranTypeIndex(),
   ): void {
     const reader = this.reader;
-    const type = reader.activeQuranType();
+    const type = reader.quranTypes()[typeIndex];
     if (!type || type.key === MUSHAF_KEY) return;
     const token = this.surahLoads.begin();
     const visit = reader.visit;
@@ -453,26 +458,25 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
       if (!this.surahLoads.isCurrent(token)) return;
       this.recitation.canceledQuranPlayOrDownload();
       this.recitation.stopAudio();
-      void this.quran
-        .getSurah(surahIndex, type.key, reader.activeQuranTypeIndex())
-        .then(async (surah) => {
-          if (!surah || !this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
-          const name = await this.quran.getSurahName(surahIndex);
-          const juz = isJuzSelected
-            ? this.pickers.selectedJuz
-            : await this.quran.getJuzBySurahAyahIndex(surahIndex, ayahIndex);
-          if (!this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
-          const total = reader.totalVerses(surahIndex);
-          reader.currentSurahName.set(name ? name.transliteration : '');
-          reader.currentSurahAyahs.set(surah.Ayahs);
-          reader.currentSurahAyahCount.set(ayahCount(surah, total));
-          reader.currentSurahIndex.set(surahIndex);
-          reader.currentJuzIndex.set(juz || undefined);
-          if (continuousSurahPlay) this.recitation.quranPlay();
-          setTimeout(() => {
-            if (this.surahLoads.isCurrent(token)) this.scrollToAyah(ayahIndex);
-          }, 0);
-        });
+      void this.quran.getSurah(surahIndex, type.key, typeIndex).then(async (surah) => {
+        if (!surah || !this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
+        const name = await this.quran.getSurahName(surahIndex);
+        const juz = isJuzSelected
+          ? this.pickers.selectedJuz
+          : await this.quran.getJuzBySurahAyahIndex(surahIndex, ayahIndex);
+        if (!this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
+        const total = reader.totalVerses(surahIndex);
+        reader.activeQuranTypeIndex.set(typeIndex);
+        reader.currentSurahName.set(name ? name.transliteration : '');
+        reader.currentSurahAyahs.set(surah.Ayahs);
+        reader.currentSurahAyahCount.set(ayahCount(surah, total));
+        reader.currentSurahIndex.set(surahIndex);
+        reader.currentJuzIndex.set(juz || undefined);
+        if (continuousSurahPlay) this.recitation.quranPlay();
+        setTimeout(() => {
+          if (this.surahLoads.isCurrent(token)) this.scrollToAyah(ayahIndex);
+        }, 0);
+      });
     }, 0);
   }
 

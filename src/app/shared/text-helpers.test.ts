@@ -97,8 +97,36 @@ describe('addFontSizeByClass', () => {
     }
   });
 
-  it('changes nothing without an inline size or without elements', () => {
-    expect(addFontSizeByClass(page(null), 'ayah', 1)).toBe('');
+  it('steps the size the style sheet gives when no inline size is set', () => {
+    const doc = page(null);
+    const sheet = doc.createElement('style');
+    sheet.textContent = '.ayah { font-size: 23.35px; }';
+    doc.head.appendChild(sheet);
+    try {
+      expect(addFontSizeByClass(doc, 'ayah', 0.3)).toBe('23.7');
+      for (const el of Array.from(doc.getElementsByClassName('ayah')) as HTMLElement[]) {
+        expect(el.style.fontSize).toBe('23.7px');
+      }
+      // From then on the inline size is the current one.
+      expect(addFontSizeByClass(doc, 'ayah', '-1')).toBe('22.7');
+    } finally {
+      sheet.remove();
+    }
+  });
+
+  it('changes nothing without elements, or for an element without a window', () => {
     expect(addFontSizeByClass(page('18px', 0), 'ayah', 1)).toBe('');
+    const detached = document.implementation.createHTMLDocument('');
+    detached.body.innerHTML = '<p class="ayah"></p>';
+    expect(addFontSizeByClass(detached, 'ayah', 1)).toBe('');
+  });
+
+  it('looks only inside the element it is given', () => {
+    const doc = page('18px');
+    const own = doc.createElement('section');
+    own.innerHTML = '<p class="ayah" style="font-size: 30px"></p>';
+    doc.body.appendChild(own);
+    expect(addFontSizeByClass(own, 'ayah', 1)).toBe('31.0');
+    expect((doc.querySelector('body > .ayah') as HTMLElement).style.fontSize).toBe('18px');
   });
 });

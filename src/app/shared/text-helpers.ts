@@ -114,7 +114,9 @@ export function highlightKeywordInElement(root: Element, keyword: unknown): void
 }
 
 /**
- * Steps the inline font size of every element with the class inside `within`; sizes stay strictly between 10 and 40.
+ * Steps the font size of every element with the class inside `within`, written inline; sizes stay
+ * strictly between 10 and 40. The current size is the first element's inline size, or the size its
+ * style sheets give it (rows sized by a style variable have no inline size until a first step).
  * Returns the new size text, or the current one when the step is refused.
  */
 export function addFontSizeByClass(
@@ -124,11 +126,18 @@ export function addFontSizeByClass(
 ): string {
   const elements = Array.from(within.getElementsByClassName(className)) as HTMLElement[];
   if (elements.length === 0) return '';
-  const current = elements[0].style.fontSize.replace('px', '');
+  const current = elements[0].style.fontSize.replace('px', '') || styledSize(elements[0]);
   if (current === '') return current;
   const next = (Number(current) + Number(step)).toFixed(1);
   const value = Number(next);
   if (!(value > 10 && value < 40)) return current;
   for (const element of elements) element.style.fontSize = `${next}px`;
   return next;
+}
+
+/** The computed font size in pixels with at most one decimal, or '' when there is none. */
+function styledSize(element: HTMLElement): string {
+  const size = element.ownerDocument.defaultView?.getComputedStyle(element).fontSize ?? '';
+  const px = /^(\d+(?:\.\d+)?)px$/.exec(size.trim());
+  return px ? String(Number(Number(px[1]).toFixed(1))) : '';
 }
