@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
 import { dataFolderPaths } from './stored-files';
-import { openAddress, shownMessage, snap, waitForHash } from './shell-support';
+import {
+  openAddress,
+  pressBack,
+  shownMessage,
+  snap,
+  waitForHash,
+  waitForHome,
+} from './shell-support';
 
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
 const title = (page: Page) => reader(page).locator('.surah-title').textContent();
@@ -454,6 +461,93 @@ describe('the Quran reader in Chromium', () => {
     const later = reader(page).locator('#ayah-100 .arabic-text');
     await later.waitFor({ state: 'attached', timeout: 10_000 });
     expect((await sizeOf(later))[0]).toBeCloseTo(before + 1.5, 1);
+  });
+
+  it('shows the place left when Back returns to it, and starts from the settings when opened anew', async () => {
+    const { page } = await openApp('android', '#/event/quran');
+    await opened(page, 'Al-Faatiha');
+    const picker = await openSurahPicker(page);
+    await picker.locator('.surah-number-filter').fill('50');
+    await picker.locator('.surah-row[id="50"]').click();
+    await opened(page, 'Qaaf');
+    await reader(page).locator('.ayah-pick').click();
+    const numbers = dialog(page, 'ayahJuzModal');
+    await expect.poll(() => shown(numbers)).toBe(true);
+    await numbers.locator('#Ayah-10').click();
+    await expect.poll(() => selectedRow(page)).toBe('ayah-10');
+
+    const toStopSigns = async () => {
+      await reader(page).locator('.footer-more').click();
+      await page.locator('orva-more-modal').getByText('Stop Signs').click();
+      await waitForHash(page, '#/event/quran-stop-signs');
+      // Back would first close a menu still on its way out.
+      await expect.poll(() => page.locator('ion-modal.more-modal').count()).toBe(0);
+    };
+    await toStopSigns();
+    await pressBack(page);
+    await waitForHash(page, '#/event/quran');
+    // Once the stack has taken the stop-sign page off and shown the reader again.
+    await expect.poll(() => page.locator('orva-quran-stop-signs').count()).toBe(0);
+    await settle(page);
+    await expect.poll(() => title(page)).toContain('Qaaf');
+    expect(await selectedRow(page)).toBe('ayah-10');
+    expect(await surahPick(page)).toContain('Surah 50');
+    expect(await reader(page).locator('.ayah-pick').textContent()).toContain('Ayah 10');
+    await expect
+      .poll(() => page.locator('.orva-loader').evaluate((el) => el.classList.contains('hide')))
+      .toBe(true);
+
+    // Reaching the same address by going forward is an opening: the settings' surah.
+    await toStopSigns();
+    await openAddress(page, '#/event/quran');
+    await opened(page, 'Al-Faatiha');
+  });
+
+  it.each([
+    ['by the address', (page: Page) => openAddress(page, '#/home')],
+    ['by hardware back', (page: Page) => pressBack(page)],
+  ])('stops its recitation download when left for the home screen %s', async (_, leave) => {
+    const { page, service } = await openApp('android', '#/home');
+    await page.locator('.main-menu-item', { hasText: 'Quran' }).click();
+    await waitForHash(page, '#/event/quran');
+    await opened(page, 'Al-Faatiha');
+    service.setStall('/files/recitation/mobile/zips2/*', 0.5);
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => shown(ask)).toBe(false);
+    await expect.poll(() => service.stalledCount(), { timeout: 20_000 }).toBe(1);
+    await leave(page);
+    await waitForHome(page);
+    // The transfer is aborted: nothing of the archive stays in the data folder.
+    await expect.poll(() => service.stalledCount()).toBe(0);
+    await expect
+      .poll(async () =>
+        (await dataFolderPaths(page)).filter((path) => /Recitation\/.*\/001(\.zip|\/)/.test(path)),
+      )
+      .toEqual([]);
+  });
+
+  it('lets the text of its rows be selected and copied on a phone', async () => {
+    const { page } = await openApp('android', '#/event/quran/1/2/1/false');
+    await opened(page, 'Al-Baqara');
+    expect(
+      await page.evaluate(() => document.documentElement.classList.contains('plt-mobile')),
+    ).toBe(true);
+    // A drag from the words of one row into the next, as a finger's selection runs.
+    const box = async (ayah: number) =>
+      (await reader(page).locator(`#ayah-${ayah} .arabic-text`).boundingBox())!;
+    const from = await box(2);
+    const to = await box(3);
+    await page.mouse.move(from.x + from.width - 10, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to.x + 20, to.y + to.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const selected = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
+    expect((await selected()).trim().length).toBeGreaterThan(5);
+    await page.keyboard.press('Control+C');
+    await expect.poll(() => shownMessage(page)).toBe('Text copied to Clipboard');
   });
 
   it('pages through the Mushaf right to left and keeps the page offline when it cannot be shown', async () => {

@@ -18,7 +18,6 @@ import {
   IonModal,
   IonToolbar,
   type ViewWillEnter,
-  type ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -69,6 +68,7 @@ import {
 import { SideMenu } from '../shared/home/side-menu.service';
 import { BusyIndicator } from '../shared/root-scope';
 import { Navigator } from '../shared/routing/navigator';
+import { onScreenLeft } from '../shared/routing/screen-left';
 import { ScreenAnalytics } from '../shared/screen-analytics';
 import { SharedService } from '../shared/shared.service';
 import type { JuzStart, QuranType } from './quran-data.model';
@@ -134,7 +134,7 @@ const JUMP_DELAY_MS = 500;
   templateUrl: './quran.controller.html',
   styleUrl: './quran.controller.scss',
 })
-export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLeave {
+export class QuranController implements MoreMenuHost, ViewWillEnter {
   private readonly config = inject(CONFIG);
   private readonly quran = inject(QuranDataService);
   private readonly data = inject(DataService);
@@ -275,6 +275,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   private readonly swipe = new SwipeTracker();
   /** Counts scrolls to a row; a newer one ends the checks of an older one. */
   private scrolls = 0;
+  /** Leaving by any way (back, the side menu, the address, another screen) runs the leave work. */
+  readonly exit = onScreenLeft(() => this.leave());
 
   constructor() {
     addIcons({
@@ -324,19 +326,30 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
     this.recitation.quranPlay();
   }
 
-  /** Every entry starts afresh from the route and the stored Quran settings. */
+  /**
+   * An opening starts afresh from the route and the stored Quran settings; coming back to this
+   * page with Back shows the place the user left, with the fonts and bookmarks read again (they
+   * may have changed on the screens between).
+   */
   ionViewWillEnter(): void {
     const visit = ++this.reader.visit;
+    const returned = this.exit.returned() && this.reader.currentSurahIndex() !== undefined;
     this.sideMenu.close();
-    this.busy.show();
     this.analytics.record('QuranPage', 'Quran_Page');
-    this.resetState();
-    this.reader.juzList.set(this.quranJuzList());
     void Promise.all([this.data.getDefaultGeneralSettings(), this.data.getFontFamilyList()]).then(
       ([settings, families]) => {
         if (visit === this.reader.visit) this.fonts.set({ settings, families });
       },
     );
+    if (returned) {
+      void this.quran.getQuranBookmarks().then((bookmarks) => {
+        if (visit === this.reader.visit) this.reader.quranBookmarks.set(bookmarks || {});
+      });
+      return;
+    }
+    this.busy.show();
+    this.resetState();
+    this.reader.juzList.set(this.quranJuzList());
     this.gesture.setZoomElements(
       this.host.nativeElement,
       'quran-content',
@@ -357,7 +370,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter, ViewWillLea
   }
 
   /** Leaving drops every pending answer and stops what plays. */
-  ionViewWillLeave(): void {
+  private leave(): void {
     this.reader.visit++;
     this.surahLoads.cancel();
     this.actions.leave();
