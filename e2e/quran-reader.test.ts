@@ -324,22 +324,33 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => page.locator('.stop-sign-title').count()).toBeGreaterThan(3);
   });
 
-  it('keeps a slow comparison shut once a dialog has closed, and stops its arrows at the last ayah', async () => {
+  it('keeps a slow comparison shut once its dialog has closed, and stops its arrows at the last ayah', async () => {
     const { page, service } = await openApp('android', '#/event/quran/1/1/1/false');
     await opened(page, 'Al-Faatiha');
-    service.setDelay('/api/quran/compare/surah/1/6/', 1500);
-    const late = page.waitForResponse((response) => response.url().includes('/compare/surah/1/6/'));
-    let sheet = await tapAyah(page, 6);
+    let sheet = await tapAyah(page, 5);
     await sheet.getByRole('button', { name: 'Compare translations' }).click();
-    const picker = await openSurahPicker(page);
-    await picker.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => shown(picker)).toBe(false);
-    await late;
-    // The reader still shows the ayah; the comparison stays shut.
+    const comparison = dialog(page, 'compareTranslationModal');
+    await expect.poll(() => shown(comparison)).toBe(true);
+    // The next ayah's answer is slow; the dialog is closed (hardware back) before it comes.
+    service.setDelay('/api/quran/compare/surah/1/6/', 1500);
+    await comparison.getByRole('button', { name: 'Next ayah' }).click();
+    expect(await comparison.locator('h2').textContent()).toBe('Translations(1:6)');
+    await pressBack(page);
+    await expect.poll(() => shown(comparison)).toBe(false);
+    // Its answer is sent: the reader has it, and the dialog still stays shut.
+    await expect
+      .poll(
+        () =>
+          service
+            .requestLog()
+            .some((entry) => entry.path.includes('/compare/surah/1/6/') && entry.status === 200),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await expect.poll(() => selectedRow(page)).toBe('ayah-6');
     await settle(page);
-    const comparison = dialog(page, 'compareTranslationModal');
     expect(await shown(comparison)).toBe(false);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#/event/quran/1/1/1/false');
 
     sheet = await tapAyah(page, 7);
     await sheet.getByRole('button', { name: 'Compare translations' }).click();
