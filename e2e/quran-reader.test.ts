@@ -334,7 +334,7 @@ describe('the Quran reader in Chromium', () => {
     // The next ayah's answer is slow; the dialog is closed (hardware back) before it comes.
     service.setDelay('/api/quran/compare/surah/1/6/', 1500);
     await comparison.getByRole('button', { name: 'Next ayah' }).click();
-    expect(await comparison.locator('h2').textContent()).toBe('Translations(1:6)');
+    await expect.poll(() => comparison.locator('h2').textContent()).toBe('Translations(1:6)');
     await pressBack(page);
     await expect.poll(() => shown(comparison)).toBe(false);
     // Its answer is sent: the reader has it, and the dialog still stays shut.
