@@ -756,6 +756,119 @@ describe('the Quran reader in Chromium', () => {
     expect(await shown(ask)).toBe(false);
   });
 
+  it('shows in the Mushaf footer the juz of the page shown, however the page was reached', async () => {
+    const { page } = await openApp('android', '#/event/quran/2/2/42/false');
+    const pageNumber = () => reader(page).locator('.mushaf-page-number').textContent();
+    const juz = () => reader(page).locator('.juz-pick').textContent();
+    await expect.poll(() => pageNumber(), { timeout: 20_000 }).toBe('42');
+    await expect.poll(() => juz()).toContain('Juz 3');
+    await reader(page).locator('.previous-page').click();
+    await expect.poll(() => pageNumber()).toBe('41');
+    // 2:255 from the Ayah picker brings page 42 back, as paging to it did.
+    await reader(page).locator('.ayah-pick').click();
+    const numbers = dialog(page, 'ayahJuzModal');
+    await expect.poll(() => shown(numbers)).toBe(true);
+    await numbers.locator('.number-filter').fill('255');
+    await numbers.locator('#Ayah-255').click({ timeout: 20_000 });
+    await expect.poll(() => pageNumber()).toBe('42');
+    await expect.poll(() => reader(page).locator('.ayah-pick').textContent()).toContain('255');
+    expect(await juz()).toContain('Juz 3');
+  });
+
+  it("offers the audio bar's Next ayah in the Mushaf view", async () => {
+    const { page } = await openApp('android', '#/event/quran/2/2/2/false');
+    await expect
+      .poll(() => reader(page).locator('.mushaf-page-number').textContent(), { timeout: 20_000 })
+      .toBe('2');
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('button', { name: 'No' }).click();
+    const bar = reader(page).locator('.recitation-bar');
+    await expect.poll(() => bar.count(), { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => bar.getByRole('button', { name: 'Next ayah' }).isEnabled(), { timeout: 10_000 })
+      .toBe(true);
+    await bar.getByRole('button', { name: 'Stop' }).click();
+  });
+
+  it("recites a downloaded surah offline with the bismillah that Al-Fatiha's archive brought", async () => {
+    const { page, context } = await openApp('android', '#/event/quran/1/1/1/false');
+    await opened(page, 'Al-Faatiha');
+    const bar = reader(page).locator('.recitation-bar');
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('checkbox', { name: 'Save Selection' }).check();
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => bar.count(), { timeout: 20_000 }).toBe(1);
+    await reader(page).locator('.stop-recitation').click();
+
+    // The next surah's archive is downloaded by the saved answer; its bismillah is not fetched.
+    await openAddress(page, '#/event/quran/1/112/1/false');
+    await opened(page, 'Al-Ikhlaas');
+    await reader(page).locator('.speaker-button').click();
+    await expect.poll(() => bar.count(), { timeout: 20_000 }).toBe(1);
+    await reader(page).locator('.stop-recitation').click();
+    await expect.poll(() => reader(page).locator('.download-progress').count()).toBe(0);
+
+    await context.setOffline(true);
+    await reader(page).locator('.speaker-button').click();
+    const playing = () =>
+      reader(page)
+        .locator('.ayah-row.playing')
+        .getAttribute('id')
+        .catch(() => null);
+    // Past the bismillah line, from the device.
+    await expect
+      .poll(async () => (await playing())?.replace('ayah-', ''), { timeout: 20_000 })
+      .toMatch(/^[1-4]$/);
+    expect(await shownMessage(page)).not.toBe('No Internet Connection');
+  });
+
+  it('keeps "Play With Download" running through the pages its recitation turns; a stop ends both', async () => {
+    const { page, service } = await openApp('android', '#/event/settings');
+    const option = page.locator('orva-settings .download-option');
+    await option.waitFor({ timeout: 20_000 });
+    await option.selectOption('play-with-download');
+    await openAddress(page, '#/event/quran/2/2/2/false');
+    const pageNumber = () => reader(page).locator('.mushaf-page-number').textContent();
+    await expect.poll(() => pageNumber(), { timeout: 20_000 }).toBe('2');
+    service.setStall('/files/recitation/mobile/zips2/*', 0.5);
+    await reader(page).locator('.speaker-button').click();
+    await expect.poll(() => service.stalledCount(), { timeout: 20_000 }).toBe(1);
+    // Page 2 ends at 2:5: the recitation turns to page 3 by itself.
+    await expect.poll(() => pageNumber(), { timeout: 20_000 }).toBe('3');
+    await settle(page);
+    expect(service.stalledCount()).toBe(1);
+    expect(await reader(page).locator('.download-progress').count()).toBe(1);
+    await reader(page).locator('.stop-recitation').click();
+    await expect.poll(() => service.stalledCount()).toBe(0);
+    await expect.poll(() => reader(page).locator('.download-progress').count()).toBe(0);
+  });
+
+  it("shows the bismillah row's badge loading while its recitation loads", async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/2/1/false');
+    await opened(page, 'Al-Baqara');
+    service.setStall('/files/recitation/*/001001.mp3', 0.5);
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('button', { name: 'No' }).click();
+    const badge = reader(page).locator('#ayah-0 .ayah-badge');
+    await expect
+      .poll(
+        () =>
+          badge.evaluate((el) =>
+            el.classList.contains('loading') ? getComputedStyle(el).visibility : 'not loading',
+          ),
+        { timeout: 10_000 },
+      )
+      .toBe('visible');
+    await reader(page).locator('.stop-recitation').click();
+    service.dropStalled();
+  });
+
   // For looking at: ORVA_SCREENSHOTS=1 writes them to tmp/screens/.
   it.runIf(process.env['ORVA_SCREENSHOTS']).each([390, 320])(
     'shows the Mushaf, the audio bar, the download header and the two dialogs at %i px',

@@ -118,6 +118,31 @@ describe('the storage screen in Chromium', () => {
     expect(await image.getAttribute('src')).toMatch(/^blob:/);
   });
 
+  it('shows the first 20 rows of a tab switched to after the other was scrolled to its end', async () => {
+    const { page } = await openApp('android', '#/event/data-storage');
+    const rows = () => storage(page).locator('.storage-row').count();
+    await expect.poll(rows, { timeout: 20_000 }).toBe(20);
+    const scroller = await storage(page)
+      .locator('ion-content')
+      .evaluateHandle((el) =>
+        (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
+    for (const grown of [40, 60]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(rows).toBe(grown);
+    }
+    for (const name of ['Mushaf', 'Recitation']) {
+      const tab = storage(page).getByRole('tab', { name });
+      await tab.click();
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+      // Two frames: a scroll event the switch caused has been handled.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await rows()).toBe(20);
+    }
+  });
+
   const signIn = new TextEncoder().encode('<html><body>Sign in to the network</body></html>');
   it.each([
     ['an empty file', new Uint8Array(0), true],

@@ -29,7 +29,7 @@ interface MushafPageState {
 export interface MushafViewHost {
   /** The next-page button and the switch to the Mushaf stop the recitation. */
   stopAudio(): void;
-  /** Every page change stops the reader's archive download. */
+  /** A page change of the user's stops the reader's archive download. */
   cancelDownload(): void;
   /** The page image is on the screen. */
   pageShown(): void;
@@ -110,7 +110,9 @@ export class QuranMushafView {
 
   /** Shows a page, for a surah and ayah or by its number alone; the newest change wins. */
   showMushafPage(pageNumber: number, surahIndex?: number, ayahIndex?: number): void {
-    if (this.audioPlaying) this.audioPlaying = false;
+    // A page the recitation turns shows no busy indicator and leaves its download running.
+    const byRecitation = this.audioPlaying;
+    if (byRecitation) this.audioPlaying = false;
     else this.busy.show();
     if (pageNumber === this.currentMushafPageIndex()) {
       this.busy.hide();
@@ -121,7 +123,7 @@ export class QuranMushafView {
     const token = this.pageLoads.begin();
     setTimeout(() => {
       if (!this.pageLoads.isCurrent(token)) return;
-      this.host.cancelDownload();
+      if (!byRecitation) this.host.cancelDownload();
       void this.choosePage(token, pageNumber, surahIndex, ayahIndex);
     }, 0);
   }
@@ -134,7 +136,9 @@ export class QuranMushafView {
   ): Promise<void> {
     if (surahIndex !== undefined && ayahIndex !== undefined) {
       if (surahIndex === 1) return this.updateMushafPage(token, 1, 1, 1, 1);
-      const juz = await this.quran.getJuzBySurahIndex(surahIndex);
+      // The footer shows the juz of the page shown (its first ayah), not that of the surah.
+      const shown = await this.quran.getJuzSurahAyahByMushafPageNumber(pageNumber);
+      const juz = 'juz' in shown ? shown.juz : await this.quran.getJuzBySurahIndex(surahIndex);
       return this.updateMushafPage(token, pageNumber, surahIndex, ayahIndex, juz || 1);
     }
     const position = await this.quran.getJuzSurahAyahByMushafPageNumber(pageNumber);

@@ -12,6 +12,7 @@ import {
   idleRecitation,
   type RecitationHost,
   type RecitationState,
+  type RepeatForm,
 } from './quran-recitation';
 import { LoadSequence } from './quran-reader';
 import type { QuranReaderState } from './quran-reader-state';
@@ -42,9 +43,15 @@ export class QuranRecitationBar {
   readonly playAyahNumber = computed(() => this.recitationState().playAyahNumber);
   readonly loadAyah = computed(() => this.recitationState().loadAyah);
   readonly recitationLoading = computed(() => this.recitationState().recitationLoading);
+  /** The surah's last ayah, from the data file, in the text and the Mushaf view alike. */
+  readonly lastAyah = computed(() => this.reader.totalVerses(this.reader.surahOrDefault()) ?? 0);
   readonly repeatOpen = signal(false);
   /** The repeat pop-up's fields, kept for the screen's life. */
-  readonly repeatForm = { surahRepeatCount: '', ayahRepeatCount: '', continuousSurahPlay: false };
+  readonly repeatForm: RepeatForm = {
+    surahRepeatCount: '',
+    ayahRepeatCount: '',
+    continuousSurahPlay: false,
+  };
   private readonly recitation: Recitation;
 
   /** The archive transfer this reader started or joined; its implicit stops cancel no other. */
@@ -148,8 +155,9 @@ export class QuranRecitationBar {
     this.recitation.quranPlay();
   }
 
-  stopAudio(): void {
-    this.recitation.stopAudio();
+  /** Stops the recitation; a stop of the user's also stops the reader's archive download. */
+  stopAudio(cancelDownload = true): void {
+    this.recitation.stopAudio(cancelDownload);
   }
 
   /** The speaker button: stops a recitation under way, else plays or downloads by the option. */
@@ -238,6 +246,7 @@ export class QuranRecitationBar {
   }
 
   setAyahRepeatCount(): void {
+    Object.assign(this.repeatForm, this.recitation.repeatFields(this.repeatForm));
     this.repeatOpen.set(true);
   }
 

@@ -60,7 +60,7 @@ function reader(
       count = total();
       recitation.quranPlay();
     },
-    cancelDownload: () => undefined,
+    cancelDownload: () => log.push('cancel download'),
     webMode: false,
     recitationRecorded: () => false,
     setAudioLoading: () => undefined,
@@ -124,6 +124,19 @@ describe('starting a recitation', () => {
       'a local file plays from the data folder',
       { surah: 1, local: ['Orva/Recitation/R_64kbps/001/001001.mp3'] },
       'load file:Orva/Recitation/R_64kbps/001/001001.mp3',
+    ],
+    [
+      "offline, surah 2's bismillah plays from the copy Al-Fatiha's archive brought",
+      { surah: 2, online: false, local: ['Orva/Recitation/R_64kbps/001/001001.mp3'] },
+      'load file:Orva/Recitation/R_64kbps/001/001001.mp3',
+    ],
+    [
+      "the bismillah at the top of the reciter's folder comes first",
+      {
+        surah: 2,
+        local: ['Orva/Recitation/R_64kbps/001/001001.mp3', 'Orva/Recitation/R_64kbps/001001.mp3'],
+      },
+      'load file:Orva/Recitation/R_64kbps/001001.mp3',
     ],
   ])('%s', async (_, options, expected) => {
     const r = reader(options);
@@ -206,6 +219,24 @@ describe('repeats', () => {
     expect(r.recitation.state).toMatchObject({ playAyahNumber: -1, audioView: false });
   });
 
+  it('the pop-up shows what is left of the surah count, and the ayah count as entered', async () => {
+    const r = reader({ surah: 112 });
+    r.recitation.quranPlay();
+    await r.settle();
+    const entered = { surahRepeatCount: '2', ayahRepeatCount: '1', continuousSurahPlay: false };
+    r.recitation.applyRepeat(entered);
+    expect(r.recitation.repeatFields(entered)).toEqual(entered);
+    // To the start of the second pass: one surah repeat used.
+    const playing = () => r.recitation.state.playAyahNumber;
+    for (let i = 0; i < 5 && playing() === 0; i++) await r.finishAyah();
+    for (let i = 0; i < 20 && playing() !== 0; i++) await r.finishAyah();
+    expect(playing()).toBe(0);
+    expect(r.recitation.repeatFields(entered)).toEqual({ ...entered, surahRepeatCount: '1' });
+    for (let i = 0; i < 30 && r.recitation.state.audioView; i++) await r.finishAyah();
+    expect(r.recitation.state.audioView).toBe(false);
+    expect(r.recitation.repeatFields(entered)).toEqual({ ...entered, surahRepeatCount: '' });
+  });
+
   it('the next button with repeats pending uses one up and stays on the ayah', async () => {
     const r = reader({ surah: 1 });
     r.recitation.playAudio(2);
@@ -262,7 +293,8 @@ describe('continuous play and single ayahs', () => {
     await r.settle();
     await r.finishAyah();
     expect(r.plays()).toEqual(['load /files/recitation/R_128kbps/002005.mp3']);
-    expect(r.recitation.state.audioView).toBe(true);
+    // Nothing plays: the bar offers Play.
+    expect(r.recitation.state).toMatchObject({ audioView: true, audioPlayView: false });
     expect(r.log.some((l) => l.startsWith('prefetch'))).toBe(false);
   });
 
@@ -281,6 +313,19 @@ describe('continuous play and single ayahs', () => {
 });
 
 describe('stopping', () => {
+  it("the recitation's own end leaves the download beside it running; a stop ends it", async () => {
+    const r = reader({ surah: 1 });
+    r.recitation.quranPlay();
+    await r.settle();
+    for (let i = 0; i < 7; i++) await r.finishAyah();
+    expect(r.recitation.state.audioView).toBe(false);
+    expect(r.log).not.toContain('cancel download');
+    r.recitation.quranPlay();
+    await r.settle();
+    r.recitation.stopAudio();
+    expect(r.log).toContain('cancel download');
+  });
+
   it('a stop while the file loads keeps its data from playing', async () => {
     const r = reader({ surah: 1 });
     r.recitation.quranPlay();

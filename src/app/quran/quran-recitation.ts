@@ -91,13 +91,21 @@ export function ayahFiles(
   ayah: number,
   recitationFolder: string,
   audioRoot: string,
-): { file: string; path: string; url: string } {
+): { file: string; path: string; url: string; alsoAt?: string } {
   const file = ayah === 0 ? '001001.mp3' : `${zeroPad(surah)}${zeroPad(ayah)}.mp3`;
-  const path =
-    ayah === 0
-      ? `${recitationFolder}${reciter.value}/${file}`
-      : `${recitationFolder}${reciter.value}/${zeroPad(surah)}/${file}`;
-  return { file, path, url: `${audioRoot}${reciter.ayahValue}/${file}` };
+  const folder = `${recitationFolder}${reciter.value}/`;
+  const url = `${audioRoot}${reciter.ayahValue}/${file}`;
+  // The bismillah is fetched to the reciter's folder unless Al-Fatiha's archive brought it, in
+  // its folder 001: either copy serves.
+  if (ayah === 0) return { file, path: `${folder}${file}`, url, alsoAt: `${folder}001/${file}` };
+  return { file, path: `${folder}${zeroPad(surah)}/${file}`, url };
+}
+
+/** The repeat pop-up's fields, as typed. */
+export interface RepeatForm {
+  surahRepeatCount: string;
+  ayahRepeatCount: string;
+  continuousSurahPlay: boolean;
 }
 
 /** A typed count: a repeat is pending only above 0. */
@@ -151,12 +159,14 @@ export class Recitation {
     const surah = host.surah();
     const files = ayahFiles(reciter, surah, ayah, this.recitationFolder, this.audioRoot);
     const local = host.webMode
-      ? Promise.resolve(host.recitationRecorded(ayah === 0 ? 1 : surah, reciter.key))
-      : host.fileExists(files.path).catch(() => false);
+      ? Promise.resolve(
+          host.recitationRecorded(ayah === 0 ? 1 : surah, reciter.key) ? files.path : undefined,
+        )
+      : this.localCopy(files);
     void local.then(async (found) => {
       if (play !== this.plays) return;
-      if (found) {
-        const src = await host.fileUrl(files.path);
+      if (found !== undefined) {
+        const src = await host.fileUrl(found);
         if (play !== this.plays) return;
         this.update({ audioView: true, audioPlayView: true });
         host.audio.load(src);
@@ -172,6 +182,14 @@ export class Recitation {
         host.audio.load(files.url);
       });
     });
+  }
+
+  /** The path of the ayah's file on the device, if it is there. */
+  private async localCopy(files: { path: string; alsoAt?: string }): Promise<string | undefined> {
+    for (const path of [files.path, files.alsoAt]) {
+      if (path !== undefined && (await this.host.fileExists(path).catch(() => false))) return path;
+    }
+    return undefined;
   }
 
   onLoadStart(): void {
@@ -210,7 +228,8 @@ export class Recitation {
       this.nextAudio(false);
       return;
     }
-    this.stopAudio();
+    // The recitation's own end: a download beside it ("Play With Download") goes on.
+    this.stopAudio(false);
     if (host.mushaf()) host.setCurrentAyah(0);
   }
 
@@ -256,6 +275,9 @@ export class Recitation {
         this.update({ counter: s.repeatCount.ayahRepeatCount });
         this.playAudio(s.playAyahNumber + 1);
       }
+    } else {
+      // Single-ayah mode, nothing pending: the bar stays and offers Play, as nothing plays.
+      this.update({ audioPlayView: false });
     }
     if (restoreSingle) this.update({ playSelectedAyah: true });
   }
@@ -270,7 +292,8 @@ export class Recitation {
     this.update({ audioPlayView: !this.state.audioPlayView });
   }
 
-  stopAudio(): void {
+  /** Stops the recitation; unless told otherwise, the reader's archive download with it. */
+  stopAudio(cancelDownload = true): void {
     this.plays++;
     this.host.audio.rewind();
     this.host.setAudioLoading(false);
@@ -281,7 +304,13 @@ export class Recitation {
       recitationLoading: false,
       playAyahNumber: -1,
     });
-    this.host.cancelDownload();
+    if (cancelDownload) this.host.cancelDownload();
+  }
+
+  /** The pop-up's fields as it opens: those last entered, the surah count what is left of it. */
+  repeatFields(entered: RepeatForm): RepeatForm {
+    const left = this.state.repeatCount.surahRepeatCount;
+    return { ...entered, surahRepeatCount: left ? String(left) : '' };
   }
 
   /** The repeat pop-up's "Ok" or "Cancel": both apply the record. */

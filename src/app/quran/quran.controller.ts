@@ -473,8 +473,9 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
     this.setRenderLimit(FIRST_RENDER_LIMIT);
     setTimeout(() => {
       if (!this.surahLoads.isCurrent(token)) return;
-      this.recitation.canceledQuranPlayOrDownload();
-      this.recitation.stopAudio();
+      // Continuous play moves on by itself: a download it started goes on.
+      if (!continuousSurahPlay) this.recitation.canceledQuranPlayOrDownload();
+      this.recitation.stopAudio(!continuousSurahPlay);
       void this.quran.getSurah(surahIndex, type.key, typeIndex).then(async (surah) => {
         if (!surah || !this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
         const name = await this.quran.getSurahName(surahIndex);

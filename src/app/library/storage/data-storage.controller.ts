@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -58,6 +58,7 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter {
   protected readonly mushaf = inject(MushafDownloads);
   protected readonly recitation = inject(RecitationDownloads);
   private readonly moreMenu = new MoreMenu(this);
+  private readonly content = viewChild(IonContent);
 
   readonly pageTitle = 'Storage And Data';
   protected readonly tabs: readonly GuideTab[] = [
@@ -142,11 +143,16 @@ export class DataStorageController implements MoreMenuHost, ViewWillEnter {
     else this.checkRecitations(limit + 1);
   }
 
-  /** A tab left shows its first rows again when it comes back. */
-  selectTab(tab: string): void {
+  /**
+   * A tab left shows its first rows again when it comes back. The tab shown starts at the top:
+   * left scrolled to the end of a longer list, the area would take the shorter one for a list
+   * scrolled to its end and grow it.
+   */
+  async selectTab(tab: string): Promise<void> {
     if (tab === this.tab()) return;
     if (this.tab() === 'mushaf') this.mushafRenderLimit.set(RENDER_STEP);
     else this.reciterRenderLimit.set(RENDER_STEP);
+    await this.content()?.scrollToTop(0);
     this.tab.set(tab === 'mushaf' ? 'mushaf' : 'recitation');
   }
 
