@@ -764,14 +764,13 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => juz()).toContain('Juz 3');
     await reader(page).locator('.previous-page').click();
     await expect.poll(() => pageNumber()).toBe('41');
-    // 2:255 from the Ayah picker brings page 42 back, as paging to it did.
-    await reader(page).locator('.ayah-pick').click();
+    // Juz 3 from the picker (2:253, a surah and ayah) brings page 42 back, as paging to it did.
+    await reader(page).locator('.juz-pick').click();
     const numbers = dialog(page, 'ayahJuzModal');
     await expect.poll(() => shown(numbers)).toBe(true);
-    await numbers.locator('.number-filter').fill('255');
-    await numbers.locator('#Ayah-255').click({ timeout: 20_000 });
+    await numbers.locator('#Juz-3').click();
     await expect.poll(() => pageNumber()).toBe('42');
-    await expect.poll(() => reader(page).locator('.ayah-pick').textContent()).toContain('255');
+    await expect.poll(() => reader(page).locator('.ayah-pick').textContent()).toContain('253');
     expect(await juz()).toContain('Juz 3');
   });
 
