@@ -882,11 +882,23 @@ describe('the Quran reader in Chromium', () => {
         })
         .toBeGreaterThan(0);
       await snap(page, 'mushaf');
-
-      await openAddress(page, '#/event/quran/1/2/1/false');
-      await opened(page, 'Al-Baqara');
-      await reader(page).locator('.speaker-button').click();
       const ask = dialog(page, 'downloadRecitationModal');
+      await reader(page).locator('.speaker-button').click();
+      await expect.poll(() => shown(ask)).toBe(true);
+      await ask.getByRole('button', { name: 'No' }).click();
+      await expect.poll(() => shown(ask)).toBe(false);
+      const bar = reader(page).locator('.recitation-bar');
+      await expect
+        .poll(() => bar.getByRole('button', { name: 'Next ayah' }).isEnabled(), { timeout: 10_000 })
+        .toBe(true);
+      await bar.getByRole('button', { name: 'Pause' }).click();
+      await snap(page, 'mushaf-audio-bar');
+      await bar.getByRole('button', { name: 'Stop' }).click();
+
+      await openAddress(page, '#/event/quran/3/2/1/false');
+      await opened(page, 'Al-Baqara');
+      await snap(page, 'reader');
+      await reader(page).locator('.speaker-button').click();
       await expect.poll(() => shown(ask)).toBe(true);
       await snap(page, 'download-dialog');
       service.setStall('/files/recitation/mobile/zips2/*', 0.5);
