@@ -11,7 +11,7 @@ import type {
   HadithReporter,
   HadithVolume,
 } from './hadith-data.model';
-import type { HadithPosition } from './hadith-records';
+import { hadithBookmarkId, type HadithPosition } from './hadith-records';
 
 export const num = (value: HadithNumber | undefined): number => Number(value);
 
@@ -56,6 +56,23 @@ export function positionLevels(
   };
 }
 
+/**
+ * The bookmark id of a position. Where the ranges of two books of a volume overlap (MAJ books 2
+ * and 3 share 706 to 712), the ids of the shared numbers carry the book.
+ */
+export function bookmarkIdOf(
+  model: Model,
+  position: { code: string; volume: number; book: number; hadith: number },
+): string {
+  const reporter = reporterOf(model, position.code);
+  const volume = reporter && volumeEntry(reporter, position.volume);
+  const hadith = Number(position.hadith);
+  const holding = (volume?.books ?? []).filter(
+    (book) => num(book.firstHadith) <= hadith && hadith <= num(book.lastHadith),
+  );
+  return hadithBookmarkId(position, holding.length > 1);
+}
+
 /** A level as the collection tables store it: -1 becomes 0. */
 export const storedLevel = (level: number): number => (level === -1 ? 0 : level);
 
@@ -95,7 +112,8 @@ export function firstOfCollection(reporter: HadithReporter): HadithPosition | un
   return firstOfVolume(reporter, reporter.volumeCount === 0 ? -1 : 1);
 }
 
-const wholeNumber = (value: unknown): number | undefined => {
+/** A whole number, or digits as a route or a typed field carries them ("7e2" and "0x2BC" are none). */
+export const wholeNumber = (value: unknown): number | undefined => {
   const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 };

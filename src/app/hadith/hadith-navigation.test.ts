@@ -147,7 +147,9 @@ describe('stepping through a collection', () => {
 
   it.each<[HadithPosition | undefined, boolean]>([
     [undefined, true],
-    [at('AMH', 21, -1, 0), true],
+    [at('AMH', 21, -1, Number.NaN), true],
+    // AMH volume 21 starts at hadith 0: back leads into volume 20.
+    [at('AMH', 21, -1, 0), false],
     [at('SHB', 1, 1, 1), true],
     [at('AMH', 2, -1, 1), false],
     // A collection without volumes keeps the back button on at its first hadith.
@@ -277,6 +279,23 @@ describe('selection lists and typed numbers', () => {
       'Please enter a number between 1 and 9',
     ],
     ['volume 9 of SHB', at('SHB', 1, 2, 8), 'Volume', '9', undefined],
+    // Read as the route reads numbers: digits only.
+    ['an exponent', at('SHB', 1, 2, 8), 'Hadith', '5e1', 'Please enter a number between 8 and 58'],
+    [
+      'a hexadecimal',
+      at('SHB', 1, 2, 8),
+      'Hadith',
+      '0x1A',
+      'Please enter a number between 8 and 58',
+    ],
+    [
+      'a decimal point',
+      at('SHB', 1, 2, 8),
+      'Hadith',
+      '20.0',
+      'Please enter a number between 8 and 58',
+    ],
+    ['digits with blanks', at('SHB', 1, 2, 8), 'Hadith', ' 20 ', undefined],
   ])('checks %s', (_case, position, section, typed, message) => {
     expect(typedNumberMessage(model, position, section, typed)).toBe(message);
   });

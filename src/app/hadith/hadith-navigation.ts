@@ -10,6 +10,7 @@ import {
   reporterCodes,
   reporterOf,
   volumeEntry,
+  wholeNumber,
 } from './hadith-lookups';
 import type { HadithPosition } from './hadith-records';
 
@@ -116,9 +117,12 @@ export function stepHadith(model: Model, position: HadithPosition, step: Step): 
   return { position, message: later(`You are in the first hadith of ${reporter.name}`, 3000) };
 }
 
-/** The back button is off before a hadith is set, at hadith 0, and at hadith 1 of volume 1. */
+/**
+ * The back button is off before a hadith is set and at hadith 1 of volume 1. Hadith 0 is a
+ * position like any other (AMH volume 21 starts at it).
+ */
 export function backDisabled(position: HadithPosition | undefined): boolean {
-  if (!position || !position.hadith) return true;
+  if (!position || !Number.isInteger(position.hadith)) return true;
   return position.hadith === 1 && position.volume === 1;
 }
 
@@ -238,7 +242,7 @@ export function typedNumberMessage(
 ): string | undefined {
   const bounds = sectionBounds(model, position, section);
   if (!bounds || typed.trim() === '') return undefined;
-  const n = Number(typed);
-  const inside = Number.isInteger(n) && n >= bounds.lower && n <= bounds.upper;
+  const n = wholeNumber(typed);
+  const inside = n !== undefined && n >= bounds.lower && n <= bounds.upper;
   return inside ? undefined : rangeMessage(bounds);
 }

@@ -43,13 +43,22 @@ export type StoredHadithBookmark = HadithBookmark & { bookmark_id: string };
 /** Stored hadith bookmarks keyed by id. */
 export type HadithBookmarks = Record<string, StoredHadithBookmark>;
 
-/** Code, hadith and volume, joined by "-": SHB-8-1, or NWH-5--1 without volumes. The book is not part of it. */
-export function hadithBookmarkId(position: {
-  code: string;
-  hadith: number | string;
-  volume: number | string;
-}): string {
-  return `${position.code}-${Number(position.hadith)}-${Number(position.volume)}`;
+/**
+ * Code, hadith and volume, joined by "-": SHB-8-1, or NWH-5--1 without volumes. The book is not
+ * part of it, except where two books of the volume share the hadith number (`sharedNumber`): then
+ * "-" and the book follow, so each keeps a bookmark of its own (MAJ-708--1-2, MAJ-708--1-3).
+ */
+export function hadithBookmarkId(
+  position: {
+    code: string;
+    hadith: number | string;
+    volume: number | string;
+    book?: number | string;
+  },
+  sharedNumber = false,
+): string {
+  const id = `${position.code}-${Number(position.hadith)}-${Number(position.volume)}`;
+  return sharedNumber ? `${id}-${Number(position.book)}` : id;
 }
 
 /** One search hit over the collection tables. */

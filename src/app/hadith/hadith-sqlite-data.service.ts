@@ -8,8 +8,8 @@ import { addBookmarkRow, readBookmarkRows } from '../shared/bookmark-rows';
 import { SettingsStore } from '../shared/settings-store';
 import { SharedService } from '../shared/shared.service';
 import { encodeHadithBody } from './hadith-codec';
+import { bookmarkIdOf } from './hadith-lookups';
 import {
-  hadithBookmarkId,
   type HadithBookmark,
   type HadithBookmarks,
   type HadithPart,
@@ -88,11 +88,7 @@ export class HadithSqLiteDataService {
 
   /** Adds the bookmark unless one of its id exists; true when the hadith is bookmarked afterwards. */
   setHadithBookmark(bookmark: HadithBookmark): Promise<boolean> {
-    const id = hadithBookmarkId({
-      code: bookmark.reporterKey,
-      hadith: bookmark.hadithIndex,
-      volume: bookmark.volumeIndex,
-    });
+    const id = bookmarkIdOf(this.model.hadith, positionOf(bookmark));
     // The members in their stored order.
     const record: HadithBookmark = {
       reporterName: bookmark.reporterName,
@@ -106,16 +102,19 @@ export class HadithSqLiteDataService {
     return addBookmarkRow(this.dbService, this.shared, 'hadith', id, record);
   }
 
-  /** The hadith bookmarks keyed by id, in the order they were added; false when unreadable. */
+  /**
+   * The hadith bookmarks keyed by the id of their position, in the order they were added; each
+   * keeps its row's id (`bookmark_id`), which a row stored before shared numbers carried their
+   * book keeps too. False when unreadable.
+   */
   async getHadithBookmarks(): Promise<HadithBookmarks | false> {
     const rows = await readBookmarkRows(this.dbService, 'hadith', 'rowid');
     if (!rows) return false;
     const bookmarks: HadithBookmarks = {};
     for (const { id, record } of rows) {
-      bookmarks[String(id)] = {
-        ...(record as unknown as HadithBookmark),
-        bookmark_id: String(id),
-      };
+      const bookmark = record as unknown as HadithBookmark;
+      const key = bookmarkIdOf(this.model.hadith, positionOf(bookmark));
+      bookmarks[key] ??= { ...bookmark, bookmark_id: String(id) };
     }
     return bookmarks;
   }
@@ -146,3 +145,10 @@ export class HadithSqLiteDataService {
     return done?.value && done.value.length > 0 ? done.value : false;
   }
 }
+
+const positionOf = (bookmark: HadithBookmark) => ({
+  code: bookmark.reporterKey,
+  volume: Number(bookmark.volumeIndex),
+  book: Number(bookmark.bookIndex),
+  hadith: Number(bookmark.hadithIndex),
+});

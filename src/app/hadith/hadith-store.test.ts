@@ -79,6 +79,44 @@ describe('hadith bookmarks', () => {
     ]);
   });
 
+  it('keeps the hadiths that MAJ books 2 and 3 share apart, every other id and row as it was', async () => {
+    const s = await startHadithServices();
+    // A row stored before shared numbers carried their book: hadith 708 of book 2.
+    await s.exec(
+      `INSERT INTO BOOKMARKS VALUES ('MAJ-708--1', 'hadith', '${JSON.stringify(bookmark('MAJ', -1, 2, 708))}')`,
+    );
+    await s.hadith.setHadithBookmark(bookmark('MAJ', -1, 3, 708));
+    await s.hadith.setHadithBookmark(bookmark('MAJ', -1, 3, 710));
+    // Outside the shared range the id keeps its form.
+    await s.hadith.setHadithBookmark(bookmark('MAJ', -1, 2, 705));
+    await s.hadith.setHadithBookmark(bookmark('MAJ', -1, 3, 713));
+    const rows = await s.rows('SELECT bookmark_id FROM BOOKMARKS ORDER BY rowid');
+    expect(rows.map((r) => r['bookmark_id'])).toEqual([
+      'MAJ-708--1',
+      'MAJ-708--1-3',
+      'MAJ-710--1-3',
+      'MAJ-705--1',
+      'MAJ-713--1',
+    ]);
+    const stored = (await s.hadith.getHadithBookmarks()) || {};
+    expect(Object.fromEntries(Object.entries(stored).map(([k, b]) => [k, b.bookmark_id]))).toEqual({
+      'MAJ-708--1-2': 'MAJ-708--1',
+      'MAJ-708--1-3': 'MAJ-708--1-3',
+      'MAJ-710--1-3': 'MAJ-710--1-3',
+      'MAJ-705--1': 'MAJ-705--1',
+      'MAJ-713--1': 'MAJ-713--1',
+    });
+    // Book 2's hadith 710 has no bookmark of book 3's.
+    expect(stored['MAJ-710--1-2']).toBeUndefined();
+    await captureLog(() => s.data.removeBookmark(stored['MAJ-708--1-3'].bookmark_id));
+    expect(Object.keys((await s.hadith.getHadithBookmarks()) || {})).toEqual([
+      'MAJ-708--1-2',
+      'MAJ-710--1-3',
+      'MAJ-705--1',
+      'MAJ-713--1',
+    ]);
+  });
+
   it('keeps a Quran bookmark apart and skips a row that is not JSON', async () => {
     const s = await startHadithServices();
     await s.exec("INSERT INTO BOOKMARKS VALUES ('SHB-1-1', 'quran', '{}')");

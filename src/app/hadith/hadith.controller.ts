@@ -43,7 +43,14 @@ import {
 import { SharedService } from '../shared/shared.service';
 import type { HadithDataModel } from './hadith-data.model';
 import { HadithDataService } from './hadith-data.service';
-import { checkedPosition, firstOfCollection, reporterCodes, reporterOf } from './hadith-lookups';
+import {
+  bookmarkIdOf,
+  checkedPosition,
+  firstOfCollection,
+  reporterCodes,
+  reporterOf,
+  wholeNumber,
+} from './hadith-lookups';
 import {
   backDisabled,
   entriesOf,
@@ -56,12 +63,7 @@ import {
   type PickerSection,
   type Step,
 } from './hadith-navigation';
-import {
-  hadithBookmarkId,
-  type HadithBookmarks,
-  type HadithPart,
-  type HadithPosition,
-} from './hadith-records';
+import type { HadithBookmarks, HadithPart, HadithPosition } from './hadith-records';
 import { hadithLabel, hadithShareText, partHeading, plainText } from './hadith-text';
 import { onScreenLeft } from '../shared/routing/screen-left';
 
@@ -305,7 +307,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
           if (load !== this.load) return;
           this.busy.hide();
           this.currentHadith.set(parts || []);
-          this.selectedHadithBookmarkId.set(hadithBookmarkId(position));
+          this.selectedHadithBookmarkId.set(bookmarkIdOf(this.hadithModel(), position));
         });
     });
   }
@@ -403,9 +405,10 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     const typed = this.typedNumber().trim();
     if (!position || typed === '') return;
     const message = typedNumberMessage(this.hadithModel(), position, 'Hadith', typed);
-    if (!message) {
+    const hadith = wholeNumber(typed);
+    if (!message && hadith !== undefined) {
       this.pickerOpen.set(false);
-      this.updateHadith({ ...position, hadith: Number(typed) });
+      this.updateHadith({ ...position, hadith });
       return;
     }
     this.rangeMessage.set(message);
@@ -448,7 +451,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     const position = this.position();
     const reporter = this.reporter();
     if (!position || !reporter) return;
-    const id = hadithBookmarkId(position);
+    const id = bookmarkIdOf(this.hadithModel(), position);
     const record = {
       reporterName: reporter.name,
       reporterKey: reporter.code,
@@ -469,9 +472,11 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     this.actionsOpen.set(false);
     const position = this.position();
     if (!position) return;
-    const id = hadithBookmarkId(position);
+    const id = bookmarkIdOf(this.hadithModel(), position);
+    // The row's own id: one stored before shared numbers carried their book has the older form.
+    const rowId = this.hadithBookmarks()[id]?.bookmark_id ?? id;
     const visit = this.visit;
-    const removed = await this.data.removeBookmark(id);
+    const removed = await this.data.removeBookmark(rowId);
     if (!removed) return;
     this.shared.messageDisplay('Bookmark Deleted', 2000);
     if (visit !== this.visit) return;

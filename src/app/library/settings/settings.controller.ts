@@ -235,10 +235,9 @@ export class SettingsController implements MoreMenuHost, ViewWillEnter {
 
   // General tab.
 
+  /** The app restyles on "Apply" or when the screen is left, not at the pick. */
   setTheme(theme: string): void {
     this.updateGeneral((s) => ({ ...s, theme }));
-    // The app restyles at once; the key is stored with the record.
-    this.scope.orvaTheme.set(theme);
   }
 
   setFont(script: Script, field: 'size' | 'color' | 'familyIndex', value: string): void {

@@ -135,8 +135,11 @@ describe('SettingsController', () => {
       false,
       true,
     ]);
+    const entered = s.scope.orvaTheme();
+    expect(entered).not.toBe('default');
     screen.setTheme('default');
-    expect(s.scope.orvaTheme()).toBe('default');
+    // Picked, not applied: the app keeps its style until "Apply" or the leave.
+    expect(s.scope.orvaTheme()).toBe(entered);
     screen.setFont('english', 'size', '25');
     screen.quranSettingsModalOpen('Quran Type');
     screen.setFilter('value', 'Vistrel');
@@ -153,6 +156,7 @@ describe('SettingsController', () => {
     expect((await storedRow(s, 'quran'))?.quranTypeIndex).toBe(2);
     expect((await storedRow(s, 'shared'))?.font.english.size).toBe(25);
     expect(TestBed.inject(DataService).getOrvaTheme()).toBe('default');
+    expect(s.scope.orvaTheme()).toBe('default');
     expect(
       (await TestBed.inject(HadithDataService).getDefaultHadithSettings()).hadithReporterKey,
     ).toBe('SHM');
@@ -241,6 +245,20 @@ describe('SettingsController', () => {
       stored,
     ]);
     expect((await storedRow(s, 'quran'))?.surahIndex).toBe(5);
+  });
+
+  it('restyles with a picked theme on "Apply"', async () => {
+    const s = await start();
+    const screen = open();
+    await ready(screen);
+    const entered = s.scope.orvaTheme();
+    screen.setTheme('coffee-bean');
+    expect(s.scope.orvaTheme()).toBe(entered);
+    expect(await screen.applyDefaultGeneralSettings()).toBe(true);
+    expect([TestBed.inject(DataService).getOrvaTheme(), s.scope.orvaTheme()]).toEqual([
+      'coffee-bean',
+      'coffee-bean',
+    ]);
   });
 
   it('Reset of the general tab stores the defaults at once', async () => {
