@@ -138,7 +138,7 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('limits an advanced search to one surah and one type', async () => {
+  it('limits an advanced search to one surah and one type, also after a tab switch', async () => {
     const session = await openApp('android', '#/home');
     const page = await openSearch(session);
     await screen(page).locator('ion-segment-button[value=advanced]').click();
@@ -166,6 +166,18 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
     const rows = await rowTexts(page);
     expect(rows).toHaveLength(10);
     for (const row of rows) expect(row).toMatch(/Surah:Al-Baqara.*Type:Tosmar Translation/);
+
+    // To the Basic tab and back: the fields still read Al-Baqara and Tosmar, and so does the search.
+    await results(page).locator('orva-dialog-header ion-button').click();
+    await expect.poll(() => shown(results(page))).toBe(false);
+    await screen(page).locator('ion-segment-button[value=basic]').click();
+    await screen(page).locator('.quran-box').waitFor();
+    await screen(page).locator('ion-segment-button[value=advanced]').click();
+    await expect
+      .poll(() => screen(page).locator('.picker-field').first().textContent())
+      .toContain('Al-Baqara');
+    await search(page, 'sample');
+    expect(await countHeader(page)).toBe('Quran (286 results)');
     expect(session.errors).toEqual([]);
   });
 
@@ -200,7 +212,7 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows the local results when the site search fails, and web hits only as text', async () => {
+  it('shows the local results when the site search fails, and web hits as text with their links', async () => {
     const session = await openApp('android', '#/home');
     const page = await openSearch(session);
     session.service.setFailure('/site-search/', 500);
@@ -219,7 +231,7 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
               SearchCategory: 'quran',
               title: 'prayer <img src=x onerror="window.orvaXss=1">',
               Text: 'Prayer &lt;img src=x onerror=&quot;window.orvaXss=2&quot;&gt; <img src=x onerror="window.orvaXss=3"> end',
-              url: 'quran/surah/2/3',
+              url: 'donate',
             },
           },
         ],
@@ -244,6 +256,17 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
     );
     expect(await results(page).locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { orvaXss?: number }).orvaXss)).toBeUndefined();
+    // The address line: "Url" and "..url", both links to the page on the web site.
+    const links = row.locator('.result-line').nth(2).locator('a');
+    expect(await links.allTextContents()).toEqual(['Url', '..donate']);
+    const page2 = new URL('site/donate', session.service.url).href;
+    expect(await links.evaluateAll((all) => all.map((a) => (a as HTMLAnchorElement).href))).toEqual(
+      [page2, page2],
+    );
+    const opened = session.context.waitForEvent('page');
+    await links.nth(1).click();
+    expect((await opened).url()).toBe(page2);
+    expect(await shown(results(page))).toBe(true);
   });
 
   it("opens from a reader's more menu with the reader's type and surah", async () => {

@@ -7,7 +7,11 @@ describe('the keyword', () => {
   it.each([
     ['', 'empty'],
     ['   ', 'empty'],
-    ['نور', 'invalid'],
+    ['نور', undefined],
+    ['الله', undefined],
+    ['ٱللَّهِ', undefined],
+    ['١٢٣', 'invalid'],
+    ['،؟', 'invalid'],
     ['123', 'invalid'],
     ['نور الله', undefined],
     ['light', undefined],
@@ -141,6 +145,44 @@ describe('the search form', () => {
     expect([form.quranFlag, form.hadithFlag]).toEqual([true, true]);
   });
 
+  it('searches on each tab what it shows, after a tab switch and after an earlier visit', () => {
+    const data = searchFormData();
+    // An earlier visit chose a section and left the guide flag on.
+    data.allIslamicGuide[0].selected = true;
+    data.allIslamicGuide.selected = true;
+    const form = new SearchForm(data);
+    form.open(undefined);
+    expect(form.selectedSectionName).toBe('Learn Islam');
+    form.selectTab('advanced');
+    form.openMultiSelectItemModal('Surah');
+    form.allSurah[1].selected = true;
+    form.onModalItemMultiSelectDone('Surah');
+    expect([form.selectedSurahsText, form.quranFlag, form.guideFlag]).toEqual([
+      'Al-Baqara',
+      true,
+      true,
+    ]);
+    form.selectTab('basic');
+    form.selectTab('advanced');
+    expect([form.selectedSurahsText, form.quranFlag]).toEqual(['Al-Baqara', true]);
+    // Nothing chosen in a picker: its source is off, whatever the Basic tab turned on.
+    form.openMultiSelectItemModal('Section');
+    form.allIslamicGuide[0].selected = false;
+    form.onModalItemMultiSelectDone('Section');
+    form.searchAll.selected = true;
+    form.checkAll();
+    form.selectTab('basic');
+    expect([form.quranFlag, form.hadithFlag, form.guideFlag]).toEqual([true, true, true]);
+    form.selectTab('advanced');
+    expect([form.quranFlag, form.hadithFlag, form.guideFlag]).toEqual([true, false, false]);
+    expect(
+      form
+        .selections()
+        .allSurah.filter((s) => s.selected)
+        .map((s) => s.surahNumber),
+    ).toEqual([2]);
+  });
+
   it("presets the Quran reader's type and surah, the Mushaf kept though its picker hides it", () => {
     const form = new SearchForm(searchFormData());
     form.open({ module: 'Quran', typeIndex: 2, surah: 36 });
@@ -195,7 +237,8 @@ describe('the search form', () => {
     data.allIslamicGuide[0].selected = true;
     const form = new SearchForm(data);
     form.open({ module: 'Islamic Guide', label: 'Nikkah Guide' });
-    expect(form.selectedSectionName).toBe('Nikkah Guide');
+    // The sections searched are the sections shown.
+    expect(form.selectedSectionName).toBe('Learn Islam & Nikkah Guide');
     expect(form.allIslamicGuide.filter((e) => e.selected).map((e) => e.label)).toEqual([
       'Learn Islam',
       'Nikkah Guide',

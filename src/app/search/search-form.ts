@@ -101,6 +101,11 @@ export class SearchForm {
 
   /** Opens the form as the route asks: preset and Advanced only for an entry, else Basic first. */
   open(entry: SearchEntry | undefined): void {
+    // The guide list outlives the screen: sections chosen on an earlier visit show in its field.
+    this.selectedSectionName = summaryOf(
+      chosen<GuideChoice>(this.allIslamicGuide).map((e) => e.label),
+      PLACEHOLDERS.section,
+    );
     if (!entry) {
       this.advancedOnly = false;
       this.selectedTab = 'basic';
@@ -159,7 +164,8 @@ export class SearchForm {
     this.allIslamicGuide.selected = true;
     const entry = this.allIslamicGuide.find((e) => e.label === label);
     if (entry) entry.selected = true;
-    this.selectedSectionName = label;
+    this.getSelectedIslamicGuides();
+    this.allIslamicGuide.selected = true;
   }
 
   // Tabs and the Basic tab's boxes.
@@ -178,9 +184,23 @@ export class SearchForm {
 
   onTabSelected(tab: SearchTab): void {
     this.selectedTab = tab;
-    if (tab !== 'basic') return;
+    if (tab === 'advanced') {
+      this.advancedFlags();
+      return;
+    }
     this.allSurah.selected = true;
     this.allHadith.selected = !!this.searchAll.selected;
+  }
+
+  /**
+   * On the Advanced tab what its fields show is what is searched: a source is on exactly when
+   * its picker holds a choice (a Quran type alone counts for the Quran), whatever the Basic tab
+   * or an earlier visit left.
+   */
+  private advancedFlags(): void {
+    this.allSurah.selected = chosen(this.allSurah).length > 0 || chosen(this.quranTypes).length > 0;
+    this.allHadith.selected = chosen(reportersOf(this.allHadith)).length > 0;
+    this.allIslamicGuide.selected = chosen<GuideChoice>(this.allIslamicGuide).length > 0;
   }
 
   onTabDeselected(tab: SearchTab): void {

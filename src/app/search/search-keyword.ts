@@ -7,11 +7,14 @@ export const KEYWORD_MESSAGES: Record<KeywordProblem, string> = {
   invalid: 'Please enter a valid keyword',
 };
 
-/** Undefined for a keyword a search may run with: it holds a Latin letter, "^" or an inner blank. */
+/**
+ * Undefined for a keyword a search may run with: it holds a Latin letter, "^", an inner blank or
+ * an Arabic letter (one Arabic word is a keyword).
+ */
 export function keywordProblem(keyword: string | null | undefined): KeywordProblem | undefined {
   const trimmed = (keyword ?? '').trim();
   if (trimmed === '') return 'empty';
-  return /[A-Za-z^ ]/.test(trimmed) ? undefined : 'invalid';
+  return /[A-Za-z^ ]|(?=\p{Script=Arabic})\p{L}/u.test(trimmed) ? undefined : 'invalid';
 }
 
 const STOP_WORDS =

@@ -98,6 +98,10 @@ describe('the results dialog', () => {
       { label: 'Text', value: 'full', marked: true },
       { label: 'Url', value: '..q/2/255' },
     ]);
+    expect(webLines({ text: 'full', url: 'q/2/255' }, 'https://site.example/q/2/255')).toEqual([
+      { label: 'Text', value: 'full', marked: true },
+      { label: 'Url', value: '..q/2/255', link: 'https://site.example/q/2/255' },
+    ]);
   });
 
   it('leaves out the volume and book lines a collection lacks', () => {

@@ -74,6 +74,8 @@ export interface ResultLine {
   value: string;
   /** The value is a result text, in which the keyword parts are marked. */
   marked?: boolean;
+  /** Label and value are links to this address (a web hit's page on the web site). */
+  link?: string;
 }
 
 export const webTopics = (hit: WebSearchHit): string | undefined =>
@@ -84,12 +86,15 @@ export const webTopics = (hit: WebSearchHit): string | undefined =>
         .map(capitalizeAll)
         .join(', ');
 
-export function webLines(hit: WebSearchHit): ResultLine[] {
+/** `address`: where the hit's page is, when it may be opened (see `webHitAddress`). */
+export function webLines(hit: WebSearchHit, address?: string): ResultLine[] {
   const lines: ResultLine[] = [];
   const topics = webTopics(hit);
   if (topics !== undefined) lines.push({ label: 'Topics', value: topics });
   lines.push({ label: 'Text', value: shownText(hit.highlight || hit.text), marked: true });
-  if (hit.url) lines.push({ label: 'Url', value: `..${hit.url}` });
+  if (hit.url) {
+    lines.push({ label: 'Url', value: `..${hit.url}`, ...(address ? { link: address } : {}) });
+  }
   return lines;
 }
 

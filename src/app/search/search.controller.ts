@@ -393,7 +393,7 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
     if (!lines) {
       lines =
         source === 'web'
-          ? webLines(hit as WebSearchHit)
+          ? webLines(hit as WebSearchHit, this.webAddressOf(hit as WebSearchHit))
           : source === 'quran'
             ? quranLines(hit as QuranSearchHit, this.surahNames, this.typeNames)
             : source === 'hadith'
@@ -421,11 +421,7 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
   private targetOf(source: ResultSource, hit: Hit): ResultTarget {
     switch (source) {
       case 'web': {
-        const url = (hit as WebSearchHit).url;
-        const address =
-          url === undefined
-            ? undefined
-            : webHitAddress(url, this.config.webSiteUrl, this.document.baseURI);
+        const address = this.webAddressOf(hit as WebSearchHit);
         return address ? { kind: 'browser', url: address } : { kind: 'none' };
       }
       case 'quran':
@@ -435,6 +431,19 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
       case 'islamicGuide':
         return guideTarget(hit as GuideSearchHit);
     }
+  }
+
+  private webAddressOf(hit: WebSearchHit): string | undefined {
+    return hit.url === undefined
+      ? undefined
+      : webHitAddress(hit.url, this.config.webSiteUrl, this.document.baseURI);
+  }
+
+  /** A web hit's links open its page as a tap on the row does, in the system browser. */
+  protected followLink(event: Event, hit: Hit): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.goToResultLocation('web', hit);
   }
 
   moreModalShow(): void {
