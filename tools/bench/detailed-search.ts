@@ -28,6 +28,8 @@ export const DETAILED_KEYWORDS: [string, string][] = [
   ['rare', 'Zaqqum'],
   ['common', 'mercy'],
   ['very common', 'sample'],
+  // Typed in Unicode's order, which is not the stored one: every equal spelling is searched.
+  ['Arabic, marks in Unicode order,', '\u0671لل\u0651\u064Eهِ'.normalize('NFC')],
 ];
 export const ALL_LOCAL: SearchPlan = { quran: {}, hadith: {}, islamicGuide: {} };
 

@@ -246,6 +246,42 @@ describe('the detailed search service', () => {
     expect(results.web).toEqual([]);
   });
 
+  it('finds Arabic by what it says, whichever canonically equal order its marks are typed in', async () => {
+    const services = await startQuranServices();
+    // The stored text keeps the marks in its source's order: shadda before fatha and kasra.
+    const stored = 'بِسْمِ \u0671لل\u0651\u064Eهِ \u0671لر\u0651\u064Eحْمَ\u0670نِ';
+    expect(stored.normalize('NFC')).not.toBe(stored);
+    await services.exec(
+      `INSERT INTO QURAN_AYAHS (surah, ayah, typeKey, body) VALUES (1, 1, 'ARBU', '${stored}')`,
+    );
+    await services.exec(
+      `INSERT INTO PHASE_THREE (section, sub_section, body) VALUES ('Learn Islam', '', '# ${stored}')`,
+    );
+    const selections = searchSelections();
+    selections.allSurah.selected = selections.allIslamicGuide.selected = true;
+    TestBed.inject(IslamMuslimGuideDataService);
+    const search = (keyword: string) =>
+      TestBed.inject(SearchDataService).getDetailedSearchResult(
+        selections.allSurah,
+        selections.hadithReporters,
+        selections.quranTypes,
+        [keyword],
+        true,
+        selections.allIslamicGuide,
+        false,
+      );
+    const word = '\u0671لل\u0651\u064Eهِ';
+    const found = await Promise.all(
+      [word, word.normalize('NFC'), word.normalize('NFD')].map(search),
+    );
+    for (const results of found) {
+      expect(results.quran.map((h) => [h.surah, h.ayah])).toEqual([[1, 1]]);
+      expect(results.islamicGuide.map((h) => h.section)).toEqual(['Learn Islam']);
+    }
+    // Another word still finds nothing.
+    expect((await search('\u0671لل\u064Eهِ')).quran).toEqual([]);
+  });
+
   it('resolves a search that a newer one overtook, or that was dropped, as undefined', async () => {
     const answers: ((hits: unknown[]) => void)[] = [];
     const { sources } = recordingSources({

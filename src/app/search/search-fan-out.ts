@@ -2,6 +2,7 @@ import type { HadithSearchHit } from '../hadith/hadith-records';
 import type { GuideSearchHit } from '../islamic-guide/islamic-guide.model';
 import type { QuranSearchHit } from '../quran/quran-records';
 import { nextTask } from '../shared/task-slices';
+import { canonicalSpellings } from './search-keyword';
 import {
   reportersOf,
   type GuideChoiceList,
@@ -149,6 +150,33 @@ export function settleWithin<T>(work: () => Promise<T>, timeoutMs: number): Prom
 
 const listOf = <T>(found: T[] | false | undefined): T[] => (Array.isArray(found) ? found : []);
 
+/**
+ * The hits of every spelling, one after the other, each hit once: those of the typed spelling
+ * first. False only when every query failed.
+ */
+async function mergedHits<T>(
+  spellings: readonly (readonly string[])[],
+  query: (parts: readonly string[]) => Found<T>,
+): Found<T> {
+  const seen = new Set<string>();
+  const hits: T[] = [];
+  let answered = false;
+  for (const [i, spelling] of spellings.entries()) {
+    // Each spelling's query in a task of its own, as each source's is.
+    if (i > 0) await nextTask();
+    const found = await query(spelling);
+    if (found === false) continue;
+    answered = true;
+    for (const hit of found) {
+      const key = JSON.stringify(hit);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      hits.push(hit);
+    }
+  }
+  return answered ? hits : false;
+}
+
 /** Runs the planned searches side by side and gathers them once every one has settled. */
 export async function runSearchPlan(
   sources: SearchSources,
@@ -158,6 +186,12 @@ export async function runSearchPlan(
 ): Promise<SearchResults> {
   const { quran, hadith, islamicGuide } = plan;
   const none = Promise.resolve(undefined);
+  // Arabic typed with its marks in another (canonically equal) order finds the same rows.
+  const spellings = canonicalSpellings(parts);
+  const inEverySpelling =
+    <T>(query: (parts: readonly string[]) => Found<T>): (() => Found<T>) =>
+    () =>
+      spellings.length === 1 ? query(parts) : mergedHits(spellings, query);
   // The local queries share the page's one thread: each after the first starts in a task of its
   // own, so no single task holds them all and the page stays responsive between them.
   let local = 0;
@@ -169,35 +203,41 @@ export async function runSearchPlan(
     plan.web ? settleWithin(() => sources.web.getWebSearchResult(parts, 1), timeoutMs) : none,
     quran
       ? settleWithin(
-          ownTask(() =>
-            quran.surahs || quran.typeKeys
-              ? sources.quran.getAdvancedQuranSearchResult(parts, quran.surahs, quran.typeKeys)
-              : sources.quran.getAllQuranSearchResult(parts),
+          ownTask(
+            inEverySpelling((parts) =>
+              quran.surahs || quran.typeKeys
+                ? sources.quran.getAdvancedQuranSearchResult(parts, quran.surahs, quran.typeKeys)
+                : sources.quran.getAllQuranSearchResult(parts),
+            ),
           ),
           timeoutMs,
         )
       : none,
     hadith
       ? settleWithin(
-          ownTask(() =>
-            hadith.codes
-              ? sources.hadith.getAdvancedHadithSearchResult(
-                  parts,
-                  hadith.codes,
-                  hadith.volumes,
-                  hadith.books,
-                )
-              : sources.hadith.getAllHadithSearchResult(parts),
+          ownTask(
+            inEverySpelling((parts) =>
+              hadith.codes
+                ? sources.hadith.getAdvancedHadithSearchResult(
+                    parts,
+                    hadith.codes,
+                    hadith.volumes,
+                    hadith.books,
+                  )
+                : sources.hadith.getAllHadithSearchResult(parts),
+            ),
           ),
           timeoutMs,
         )
       : none,
     islamicGuide
       ? settleWithin(
-          ownTask(() =>
-            islamicGuide.sections
-              ? sources.guide.getAdvancedIslamicGuideSearchResult(parts, islamicGuide.sections)
-              : sources.guide.getAdvancedIslamicGuideSearchResult(parts),
+          ownTask(
+            inEverySpelling((parts) =>
+              islamicGuide.sections
+                ? sources.guide.getAdvancedIslamicGuideSearchResult(parts, islamicGuide.sections)
+                : sources.guide.getAdvancedIslamicGuideSearchResult(parts),
+            ),
           ),
           timeoutMs,
         )

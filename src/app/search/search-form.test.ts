@@ -1,6 +1,13 @@
 import { searchEntry, type SearchEntry } from './search-filters';
 import { SearchForm } from './search-form';
-import { keywordParts, keywordProblem, shortSummary, summaryOf } from './search-keyword';
+import {
+  MAX_SPELLINGS,
+  canonicalSpellings,
+  keywordParts,
+  keywordProblem,
+  shortSummary,
+  summaryOf,
+} from './search-keyword';
 import { reporter, searchFormData } from './testing/search-fixtures';
 
 describe('the keyword', () => {
@@ -29,6 +36,18 @@ describe('the keyword', () => {
     ['under_the sea', ['under_the', 'sea']],
   ])('%j gives the parts %j', (keyword, parts) => {
     expect(keywordParts(keyword)).toEqual(parts);
+  });
+
+  it('spells Arabic marks in every canonically equal order, the typed spelling first', () => {
+    const typed = 'ل\u0651\u064Eه'; // shadda, fatha
+    expect(canonicalSpellings(['light', typed])).toEqual([
+      ['light', typed],
+      ['light', 'ل\u064E\u0651ه'],
+    ]);
+    // A composed letter with its marks in both orders; decomposed, its hamza among them, in six.
+    expect(canonicalSpellings(['\u0623\u064E\u0651'])).toHaveLength(2 + 6);
+    expect(canonicalSpellings(['mercy', 'grace'])).toEqual([['mercy', 'grace']]);
+    expect(canonicalSpellings(Array(8).fill(typed))).toHaveLength(MAX_SPELLINGS);
   });
 
   it('keeps at most 20 parts of at most 100 characters', () => {

@@ -43,6 +43,61 @@ export function keywordParts(keyword: string): string[] {
   return unique;
 }
 
+const MARK_RUN = /\p{M}{2,}/gu;
+/** Canonically equal spellings searched for one keyword, at most. */
+export const MAX_SPELLINGS = 16;
+const MAX_RUN = 5;
+
+/** The orders of a run of marks that are canonically the same run (marks of one class keep theirs). */
+function markOrders(run: string): string[] {
+  const marks = [...run];
+  if (marks.length > MAX_RUN) return [run];
+  const canonical = run.normalize('NFD');
+  const orders: string[] = [];
+  const place = (rest: string[], prefix: string): void => {
+    if (rest.length === 0) {
+      if (prefix.normalize('NFD') === canonical) orders.push(prefix);
+      return;
+    }
+    rest.forEach((mark, i) => place([...rest.slice(0, i), ...rest.slice(i + 1)], prefix + mark));
+  };
+  place(marks, '');
+  return [...new Set(orders)];
+}
+
+/** Every way to write the text with its runs of marks in a canonically equal order. */
+function markSpellings(text: string): string[] {
+  let spellings = [''];
+  let at = 0;
+  for (const match of text.matchAll(MARK_RUN)) {
+    const before = text.slice(at, match.index);
+    const orders = markOrders(match[0]);
+    spellings = spellings
+      .flatMap((start) => orders.map((order) => start + before + order))
+      .slice(0, MAX_SPELLINGS);
+    at = match.index + match[0].length;
+  }
+  return spellings.map((start) => start + text.slice(at));
+}
+
+/**
+ * The keyword parts in every spelling that is canonically the same (Unicode's composed and
+ * decomposed forms, marks in any equal order), the parts as typed first: stored Arabic keeps
+ * its marks in the order of its source, which is not always Unicode's. One list, the parts
+ * themselves, when they have no other spelling; at most `MAX_SPELLINGS` lists.
+ */
+export function canonicalSpellings(parts: readonly string[]): string[][] {
+  let lists: string[][] = [[]];
+  for (const part of parts) {
+    const forms = [part, part.normalize('NFC'), part.normalize('NFD')];
+    const spellings = [...new Set([part, ...forms.flatMap(markSpellings)])];
+    lists = lists
+      .flatMap((list) => spellings.map((spelling) => [...list, spelling]))
+      .slice(0, MAX_SPELLINGS);
+  }
+  return lists;
+}
+
 /** Names joined by ", " with " & " before the last; the placeholder when there are none. */
 export function summaryOf(names: readonly string[], placeholder: string): string {
   if (names.length === 0) return placeholder;
