@@ -101,7 +101,7 @@ const themeSheet = (page: Page) =>
   page.evaluate(() => document.getElementById('orva-theme-style')?.getAttribute('href') ?? null);
 
 describe('the default settings screen in Chromium', () => {
-  it('restyles at once, and the theme, a font size and the Quran type hold after leaving and a reload', async () => {
+  it('restyles on leaving, and the theme, a font size and the Quran type hold after leaving and a reload', async () => {
     const session = await openApp('android', '#/event/settings');
     const { page } = session;
     await waitForDatabase(page);
@@ -111,8 +111,10 @@ describe('the default settings screen in Chromium', () => {
       .toBe('Arabic');
     await snap(page, 'settings');
 
+    // A picked theme restyles the app on "Apply" or on leaving, not at the pick.
+    const entered = await themeSheet(page);
+    expect(entered).not.toBe('themes/fantasy/style.css');
     await screen.locator('.theme-select').selectOption('fantasy');
-    await expect.poll(() => themeSheet(page)).toBe('themes/fantasy/style.css');
     await screen.locator('.english-font .font-size').fill('25');
     await expect
       .poll(() => screen.locator('.english-sample').evaluate((el) => getComputedStyle(el).fontSize))
@@ -128,6 +130,7 @@ describe('the default settings screen in Chromium', () => {
     await list.locator('.pick-row').click();
     await expect.poll(() => shown(list)).toBe(false);
     await expect.poll(() => screen.locator('.quran-type').textContent()).toBe('Vistrel');
+    expect(await themeSheet(page)).toBe(entered);
 
     // Leaving stores every record; the reader opened next reads the Quran defaults after them.
     await openAddress(page, '#/event/quran');
@@ -136,6 +139,7 @@ describe('the default settings screen in Chromium', () => {
         timeout: 20_000,
       })
       .toContain('Vistrel');
+    await expect.poll(() => themeSheet(page)).toBe('themes/fantasy/style.css');
 
     await page.reload();
     await expect.poll(() => themeSheet(page)).toBe('themes/fantasy/style.css');
