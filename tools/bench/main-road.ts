@@ -147,7 +147,7 @@ export async function tapEntry(page: Page, label: 'Quran' | 'Hadith'): Promise<O
 }
 
 /** Wheels through the open surah to its end, 100 px each 50 ms; the frame times meanwhile. */
-async function wheelThrough(page: Page): Promise<Pass> {
+export async function wheelThrough(page: Page): Promise<Pass> {
   const content = page.locator('orva-quran #quran-content');
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -10,6 +10,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startContentService } from '../content-service/server';
+import { benchAppDir } from './measure';
 
 const root = join(import.meta.dirname, '..', '..');
 const RUNS = Math.max(10, Number(process.env['BENCH_READER_RUNS'] ?? 10));
@@ -194,7 +195,7 @@ async function measure(page: Page, throttle: number): Promise<ReaderFigures> {
 }
 
 export async function readerBenchmark(): Promise<ReaderFigures[]> {
-  const appDir = join(root, 'dist', 'android');
+  const appDir = benchAppDir();
   if (!existsSync(join(appDir, 'index.html'))) {
     execFileSync(process.execPath, [join(root, 'tools', 'build-app.mjs'), 'android'], {
       cwd: root,
@@ -250,4 +251,9 @@ export function reportReader(figures: readonly ReaderFigures[]): boolean {
     );
   }
   return met;
+}
+
+// `npm run bench -- --reader-only` runs this part alone (on the android build in place).
+if (process.argv.includes('--reader-only')) {
+  process.exit(reportReader(await readerBenchmark()) ? 0 : 1);
 }
