@@ -1,8 +1,9 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
-import { Router, type Route } from '@angular/router';
+import { NavigationEnd, Router, type Route } from '@angular/router';
+import { filter, first } from 'rxjs';
 import { DBService } from '../db.service';
 import { BusyIndicator } from '../root-scope';
-import { ROUTE_TABLE } from '../routing/route-table';
+import { HOME_ADDRESS, ROUTE_TABLE } from '../routing/route-table';
 import { afterIdle } from '../task-slices';
 
 /** A screen still waits its turn this long at most for idle time. */
@@ -11,7 +12,9 @@ const IDLE_WAIT_MS = 2000;
 /**
  * Loads the code of the screens the home screen leads to, one screen per idle period, once home
  * has settled (the database loaded, nothing covering the menu, a frame drawn): the first tap on an
- * entry then finds its code in place instead of fetching and evaluating it.
+ * entry then finds its code in place instead of fetching and evaluating it. It loads only while
+ * home is shown: on another screen it would take frames from that screen (a scroll, say), so it
+ * waits there until home is shown again.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPreload {
@@ -38,6 +41,16 @@ export class ScreenPreload {
     const next = loads.shift();
     if (!next) return;
     afterIdle(() => {
+      if (this.router.url !== HOME_ADDRESS) {
+        loads.unshift(next);
+        this.router.events
+          .pipe(
+            filter((event) => event instanceof NavigationEnd && this.router.url === HOME_ADDRESS),
+            first(),
+          )
+          .subscribe(() => this.loadInTurn(loads));
+        return;
+      }
       if (this.busy.visible()) {
         loads.unshift(next);
         this.loadInTurn(loads);

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { setupServices } from '../../../testing/services';
 import { DBService } from '../db.service';
 import { BusyIndicator } from '../root-scope';
@@ -19,7 +19,7 @@ async function frames(count: number): Promise<void> {
 }
 
 describe('ScreenPreload', () => {
-  it('loads the screens in the order given, only once the database is loaded and nothing covers home', async () => {
+  it('loads the screens in the order given, only once the database is loaded, nothing covers home and while home is shown', async () => {
     const loaded: string[] = [];
     const screen = (name: string) => () => {
       loaded.push(name);
@@ -37,6 +37,8 @@ describe('ScreenPreload', () => {
         { provide: ROUTE_TABLE, useValue: routeTable(screens) },
       ],
     });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/home');
     const preload = TestBed.inject(ScreenPreload);
     preload.start(['eventmenu.prayer', 'eventmenu.about-us', 'eventmenu.none', 'eventmenu.quran']);
     preload.start(['eventmenu.hadith']);
@@ -52,6 +54,12 @@ describe('ScreenPreload', () => {
     expect(loaded).toEqual([]);
 
     busy.hide();
+    // Another screen is shown: nothing more loads there.
+    await router.navigateByUrl('/event/about-us');
+    await frames(3);
+    expect(loaded).toEqual([]);
+
+    await router.navigateByUrl('/home');
     await vi.waitFor(async () => {
       await frames(1);
       expect(loaded).toEqual(['prayer', 'quran']);
