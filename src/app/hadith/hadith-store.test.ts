@@ -82,9 +82,11 @@ describe('hadith bookmarks', () => {
   it('keeps the hadiths that MAJ books 2 and 3 share apart, every other id and row as it was', async () => {
     const s = await startHadithServices();
     // A row stored before shared numbers carried their book: hadith 708 of book 2.
-    await s.exec(
-      `INSERT INTO BOOKMARKS VALUES ('MAJ-708--1', 'hadith', '${JSON.stringify(bookmark('MAJ', -1, 2, 708))}')`,
-    );
+    await s.exec('INSERT INTO BOOKMARKS VALUES (?, ?, ?)', [
+      'MAJ-708--1',
+      'hadith',
+      JSON.stringify(bookmark('MAJ', -1, 2, 708)),
+    ]);
     await s.hadith.setHadithBookmark(bookmark('MAJ', -1, 3, 708));
     await s.hadith.setHadithBookmark(bookmark('MAJ', -1, 3, 710));
     // Outside the shared range the id keeps its form.

@@ -252,10 +252,12 @@ describe('the detailed search service', () => {
     const stored = 'بِسْمِ \u0671لل\u0651\u064Eهِ \u0671لر\u0651\u064Eحْمَ\u0670نِ';
     expect(stored.normalize('NFC')).not.toBe(stored);
     await services.exec(
-      `INSERT INTO QURAN_AYAHS (surah, ayah, typeKey, body) VALUES (1, 1, 'ARBU', '${stored}')`,
+      "INSERT INTO QURAN_AYAHS (surah, ayah, typeKey, body) VALUES (1, 1, 'ARBU', ?)",
+      [stored],
     );
     await services.exec(
-      `INSERT INTO PHASE_THREE (section, sub_section, body) VALUES ('Learn Islam', '', '# ${stored}')`,
+      "INSERT INTO PHASE_THREE (section, sub_section, body) VALUES ('Learn Islam', '', ?)",
+      [`# ${stored}`],
     );
     const selections = searchSelections();
     selections.allSurah.selected = selections.allIslamicGuide.selected = true;

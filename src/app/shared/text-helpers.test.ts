@@ -117,14 +117,16 @@ describe('addFontSizeByClass', () => {
   it('changes nothing without elements, or for an element without a window', () => {
     expect(addFontSizeByClass(page('18px', 0), 'ayah', 1)).toBe('');
     const detached = document.implementation.createHTMLDocument('');
-    detached.body.innerHTML = '<p class="ayah"></p>';
+    detached.body.appendChild(detached.createElement('p')).className = 'ayah';
     expect(addFontSizeByClass(detached, 'ayah', 1)).toBe('');
   });
 
   it('looks only inside the element it is given', () => {
     const doc = page('18px');
     const own = doc.createElement('section');
-    own.innerHTML = '<p class="ayah" style="font-size: 30px"></p>';
+    const row = own.appendChild(doc.createElement('p'));
+    row.className = 'ayah';
+    row.style.fontSize = '30px';
     doc.body.appendChild(own);
     expect(addFontSizeByClass(own, 'ayah', 1)).toBe('31.0');
     expect((doc.querySelector('body > .ayah') as HTMLElement).style.fontSize).toBe('18px');
