@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { DatabaseInstaller, type OpenNotices } from '../sql-database';
 import { idbBytesStore } from './idb-bytes-store';
 import { isSqliteFile } from '../sqlite-file';
-import { webLockOwnership } from './web-sql-database';
+import { webLockOwnership } from './web-lock-ownership';
 
 const PREPARED_NAME = 'OrvaDb7';
 const PREPARED_URL = `assets/databases/${PREPARED_NAME}.db`;
