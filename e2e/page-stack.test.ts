@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import type { Locator, Page } from 'playwright-core';
+import { ORVA_THEMES } from '../src/app/shared/themes';
 import { openApp, type AppSession } from './harness';
 import {
   openAddress,
@@ -485,24 +486,13 @@ describe('text that can be selected on a phone', () => {
   });
 });
 
-const THEME_KEYS = [
-  'default',
-  'fantasy',
-  'bluish-green',
-  'coffee-bean',
-  'gray',
-  'golden-swirl',
-  'dark-blue',
-  'abstract-gold',
-];
-
 describe('every theme on the readers', () => {
   it('the Quran and Hadith readers pass the accessibility check in each theme', async () => {
     const session = await openApp('android', '#/home', PHONE);
     const { page } = session;
     await waitForHome(page);
     await waitForDatabase(page);
-    for (const theme of THEME_KEYS) {
+    for (const { key: theme } of ORVA_THEMES) {
       await openFromHome(page, '#/event/settings');
       const settings = shownScreen(page, 'orva-settings');
       await expect.poll(() => settings.locator('.theme-select').count(), READ).toBe(1);
