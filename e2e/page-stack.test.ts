@@ -68,10 +68,10 @@ const EXITS: [string, (page: Page) => Promise<void>][] = [
     "the side menu's logo",
     async (page) => {
       await settle(page);
+      // Pages the stack keeps can hold their own toggles; tap the one the user sees.
       await page
-        .locator(
-          'orva-home .menu-content .ion-page:not(.ion-page-hidden) orva-menu-toggle ion-button',
-        )
+        .locator('orva-home .menu-content orva-menu-toggle ion-button')
+        .filter({ visible: true })
         .click();
       await page.locator('orva-home .side-menu-logo').click();
       await waitForHome(page);
