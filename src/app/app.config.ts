@@ -10,7 +10,12 @@ import {
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  type IonicConfig,
+} from '@ionic/core/components';
 import { CONFIG, compiledConfig } from './config';
 import { providePlatform } from './platform/platform.providers';
 import { appRouteTable, routes } from './app.routes';
@@ -43,6 +48,9 @@ export const appConfig: ApplicationConfig = {
       mode: config.platform === 'ios' ? 'ios' : 'md',
       // The app's own back-button handler runs in browsers too (the shell sends "backbutton").
       hardwareBackButton: true,
+      // Handed over, not left to Ionic's dynamic import of the same code: on the first navigation
+      // that import settles only after the new screen's first rendering, and the page waits for it.
+      navAnimation: config.platform === 'ios' ? iosTransitionAnimation : mdTransitionAnimation,
       useSetInputAPI: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
