@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import { startContentService } from '../content-service/server';
-import { median, ms } from './measure';
+import { benchAppDir, median, ms } from './measure';
 
 const root = join(import.meta.dirname, '..', '..');
 const STARTS = Math.max(10, Number(process.env['BENCH_STARTS'] ?? 10));
@@ -31,7 +31,7 @@ interface Build {
 
 const APP: Build = {
   name: 'app (android build)',
-  dir: join(root, 'dist', 'android'),
+  dir: benchAppDir(),
   entries: 'orva-home .home .main-menu-item',
   count: 6,
 };
@@ -46,9 +46,11 @@ function buildBoth(): void {
   const node = join(root, 'node_modules', '.bin', 'node');
   const ng = join(root, 'node_modules', '.bin', 'ng');
   const steps: [string, string[], string][] = [
-    [node, [join(root, 'tools', 'build-app.mjs'), 'android'], root],
     [node, [ng, 'build'], join(root, 'tools', 'bench', 'floor')],
   ];
+  // Another build to compare with is measured as it stands.
+  if (process.env['BENCH_APP_DIR'] === undefined)
+    steps.unshift([node, [join(root, 'tools', 'build-app.mjs'), 'android'], root]);
   for (const [cmd, args, cwd] of steps) {
     const done = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
     if (done.status !== 0) throw new Error(`build failed: ${args.join(' ')} in ${cwd}`);

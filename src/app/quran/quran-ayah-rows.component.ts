@@ -15,6 +15,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { OnFinishRender, type FontStyle } from '../shared/directives';
+import { afterIdle } from '../shared/task-slices';
 import { QuranAyahGroup, type RowGroup } from './quran-ayah-group.component';
 import type { SurahAyah } from './quran-records';
 
@@ -69,35 +70,6 @@ function reserve(ayahs: readonly SurahAyah[], m: RowMetrics): string {
 /** Rows per group; even, so that the shading of rows 1, 3, 5 … holds within each group. */
 const GROUP_SIZE = 20;
 
-/** What an idle callback is told of the time it has. */
-interface IdleTime {
-  timeRemaining(): number;
-  /** No idle time came in time: the callback runs anyway. */
-  didTimeout: boolean;
-}
-
-/** Idle time after a frame has been drawn, where the browser can say so. */
-function whenIdle(callback: (idle: IdleTime) => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
-    return () => window.cancelIdleCallback(handle);
-  }
-  // Without idle callbacks (some web views): just after the next frame, with a short budget.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      const end = performance.now() + FALLBACK_IDLE_MS;
-      // Nothing says how idle the screen is: one row each frame at least, more while in budget.
-      callback({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
-const FALLBACK_IDLE_MS = 6;
 /** A screen that is never idle still gets a row this often. */
 const IDLE_WAIT_MS = 500;
 /** The cost of putting one row on the page assumed before one has been measured. */
@@ -263,7 +235,7 @@ export class QuranAyahRows {
    * rendered and laid out there and then, so the next frame only draws it.
    */
   private stepWhenIdle(): void {
-    this.cancelStep ??= whenIdle((idle) => {
+    this.cancelStep ??= afterIdle((idle) => {
       this.cancelStep = undefined;
       const needed = () => Math.min(this.rowCost, MOST_ROW_COST_MS) + 1;
       let rows = 0;
@@ -282,7 +254,7 @@ export class QuranAyahRows {
         if (this.shown() % GROUP_SIZE === 1) break;
       }
       if (this.shown() < this.ayahs().length) this.stepWhenIdle();
-    });
+    }, IDLE_WAIT_MS);
   }
 
   protected resized(): void {

@@ -34,17 +34,32 @@ export async function yieldWhenLong(): Promise<void> {
   sliceStart = performance.now();
 }
 
+/** What an idle callback is told of the time it has. */
+export interface IdleTime {
+  timeRemaining(): number;
+  /** No idle time came in time: the callback runs anyway. */
+  didTimeout: boolean;
+}
+
+/** The budget handed over where the web view cannot say how idle it is. */
+const FALLBACK_IDLE_MS = 6;
+
 /**
  * Runs the callback in idle time after a frame, or after `timeoutMs` at the latest; where the web
- * view has no idle callbacks, just after the next frame. Gives back a cancel.
+ * view has no idle callbacks, just after the next frame with a short budget. Gives back a cancel.
  */
-export function afterIdle(callback: () => void, timeoutMs: number): () => void {
+export function afterIdle(callback: (idle: IdleTime) => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    const handle = requestIdleCallback(callback, { timeout: timeoutMs });
     return () => cancelIdleCallback(handle);
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => {
+      const end = performance.now() + FALLBACK_IDLE_MS;
+      callback({ timeRemaining: () => Math.max(0, end - performance.now()), didTimeout: true });
+    }, 0);
+  });
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
