@@ -49,7 +49,7 @@ export class HomeController implements ViewWillEnter, AfterViewInit, OnDestroy {
 
   readonly place: HomePlace =
     inject(ActivatedRoute).snapshot.data['place'] === 'eventmenu' ? 'eventmenu' : 'home';
-  readonly mainMenus = signal<MainMenuEntry[]>([]);
+  readonly mainMenus = signal<MainMenuEntry[]>(this.data.getMainMenu());
   readonly version = this.config.version;
   readonly rightsNotice = this.config.rightsNotice;
   /** The sprite symbol of a main-menu entry's icon class ("icon icon-qibla" draws "icon-qibla"). */
