@@ -46,11 +46,14 @@
   }
   const finite = (animation) => animation.effect?.getTiming().iterations !== Infinity;
   const running = (animations) => animations.some((a) => a.playState === 'running' && finite(a));
+  // Ionic's parts animate inside their own shadow roots too (a ripple fading on a tapped button).
+  const shadowRoots = () =>
+    [...document.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []));
   const animating = () =>
     presenting > 0 ||
     document.querySelector('.ion-page-invisible') !== null ||
     running(document.getAnimations()) ||
-    openOverlays().some((o) => o.shadowRoot && running(o.shadowRoot.getAnimations()));
+    shadowRoots().some((root) => running(root.getAnimations()));
 
   /** Until the page has not changed for a few frames and no transition is running. */
   const settled = () =>
@@ -135,7 +138,7 @@
     });
   };
 
-  window.orvaAccessibility = { check };
+  window.orvaAccessibility = { check, settled };
   const start = () => {
     new MutationObserver(() => {
       mutations++;

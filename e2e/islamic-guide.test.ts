@@ -152,10 +152,12 @@ describe('the Islamic guide in Chromium', () => {
       service
         .requestLog()
         .filter((entry) => entry.path.includes('/hajj-umrah-guide/docs/'))
-        .map((entry) => [entry.path, entry.status]),
+        .map((entry) => [entry.path, entry.status])
+        // Both are asked for at once, so they may arrive in either order.
+        .sort(),
     ).toEqual([
-      ['/app/islamic-guide/hajj-umrah-guide/docs/umrah-guide.md', 200],
       ['/app/islamic-guide/hajj-umrah-guide/docs/hajj-guide.md', 200],
+      ['/app/islamic-guide/hajj-umrah-guide/docs/umrah-guide.md', 200],
     ]);
   });
 

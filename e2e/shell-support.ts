@@ -80,6 +80,11 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 /** Until page changes and dialogs have finished moving (spinners go on for ever). */
 export async function settle(page: Page): Promise<void> {
+  // A few frames with no change to the page and no screen or dialog moving: a transition that has
+  // not begun yet when this is called is waited for too.
+  await page.evaluate(() =>
+    (window as { orvaAccessibility?: { settled(): Promise<void> } }).orvaAccessibility?.settled(),
+  );
   await expect
     .poll(() =>
       page.evaluate(() => {

@@ -160,7 +160,8 @@ async function measureBoth(browser: Browser, builds: Build[]): Promise<Map<Build
       }
       for (const [k, build] of builds.entries()) {
         results.get(build)!.set(rate, {
-          fcp: median(starts[k].map((s) => s.fcp)),
+          // A start whose first paint went unreported (it happens) does not void the rest.
+          fcp: median(starts[k].map((s) => s.fcp).filter(Number.isFinite)),
           settled: median(starts[k].map((s) => s.settled)),
         });
       }
