@@ -6,19 +6,20 @@ interface FirstFrame {
   main: string;
   sheet: string | null;
   icons: boolean;
+  entries: number;
 }
 
 describe('the first frame of a start', () => {
-  it('shows the home screen in the stored theme with its icons, with no restyle after it', async () => {
+  it('shows the whole home screen in the stored theme with its icons, with no restyle after it', async () => {
     const { page } = await openApp('android');
     await waitForHome(page);
     await page.evaluate(() => localStorage.setItem('orvaTheme', 'fantasy'));
-    // Runs before each frame is painted: notes the first one that holds the home menu.
+    // Runs before each frame is painted: notes the first one that holds the home screen.
     await page.addInitScript(() => {
       const record = window as unknown as { orvaFirstFrame?: FirstFrame };
       const frame = () => {
-        const entry = document.querySelector('orva-home .main-menu-item');
-        if (!entry || entry.getBoundingClientRect().height === 0) {
+        const home = document.querySelector('orva-home .home');
+        if (!home || home.getBoundingClientRect().height === 0) {
           requestAnimationFrame(frame);
           return;
         }
@@ -32,6 +33,7 @@ describe('the first frame of a start', () => {
           main: getComputedStyle(document.documentElement).getPropertyValue('--orva-main').trim(),
           sheet: document.getElementById('orva-theme-style')?.getAttribute('href') ?? null,
           icons: uses.length > 0 && drawn.length === uses.length,
+          entries: document.querySelectorAll('orva-home .main-menu-item').length,
         };
       };
       requestAnimationFrame(frame);
@@ -41,7 +43,7 @@ describe('the first frame of a start', () => {
       .poll(() =>
         page.evaluate(() => (window as unknown as { orvaFirstFrame?: FirstFrame }).orvaFirstFrame),
       )
-      .toEqual({ main: '#6a3d9a', sheet: 'themes/fantasy/style.css', icons: true });
+      .toEqual({ main: '#6a3d9a', sheet: 'themes/fantasy/style.css', icons: true, entries: 6 });
     await waitForHome(page);
     expect(
       await page.evaluate(() => document.getElementById('orva-theme-style')?.getAttribute('href')),
