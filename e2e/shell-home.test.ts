@@ -42,6 +42,34 @@ describe('home screen, About screen and the route table', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('opens the Quran from its menu entry with no script left to fetch once home has loaded them', async () => {
+    const { page, service } = await openApp('android');
+    await waitForHome(page);
+    await waitForDatabase(page);
+    // The screens' code loads while home stands idle, a screen per idle period (2 s apart at most).
+    const scripts = () => service.requestLog().filter((entry) => entry.path.endsWith('.js'));
+    let loaded = -1;
+    await expect
+      .poll(
+        () => {
+          const now = scripts().length;
+          const done = now === loaded;
+          loaded = now;
+          return done;
+        },
+        { interval: 2500, timeout: 40_000 },
+      )
+      .toBe(true);
+    await page.locator('orva-home .main-menu-item', { hasText: 'Quran' }).click();
+    await page.locator('orva-quran .ayah-row:not(.bismi-row)').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(
+      scripts()
+        .slice(loaded)
+        .map((entry) => entry.path),
+    ).toEqual([]);
+  });
+
   it('opens the About screen from its route, in the stored English font settings', async () => {
     const session = await openApp('android');
     const { page } = session;
