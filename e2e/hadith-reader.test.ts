@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import initSqlJs from 'sql.js';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
 import { openAddress, waitForDatabase, waitForHash } from './shell-support';
-import { putStoredFile, storedFiles } from './stored-files';
+import { changeStoredDatabase } from './stored-files';
 
 const reader = (page: Page) => page.locator('orva-hadith:not(.ion-page-hidden)');
 const title = (page: Page) => reader(page).locator('.reporter-name').textContent();
@@ -50,20 +49,6 @@ const settle = (page: Page) =>
   page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-
-type Database = InstanceType<Awaited<ReturnType<typeof initSqlJs>>['Database']>;
-
-/** Changes the app's stored database behind its back; the page is reloaded next. */
-async function changeStoredDatabase(page: Page, change: (db: Database) => void): Promise<void> {
-  await waitForDatabase(page);
-  const { bytes } = await storedFiles(page, 'OrvaDb7');
-  if (!bytes) throw new Error('no stored database');
-  const SQL = await initSqlJs();
-  const db = new SQL.Database(new Uint8Array(bytes));
-  change(db);
-  await putStoredFile(page, 'OrvaDb7', db.export());
-  db.close();
-}
 
 const hadithAddress = (code: string, volume: number, book: number, hadith: number) =>
   `#/event/hadith/${encodeURIComponent('Any name')}/${code}/${volume}/${book}/${hadith}/false`;

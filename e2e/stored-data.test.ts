@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openApp } from './harness';
 import { shownMessage } from './shell-support';
-import { putStoredFile, storedFiles } from './stored-files';
+import { changeStoredDatabase, putStoredFile, storedFiles, storedRows } from './stored-files';
 
 /** Waits on a condition long enough for a loaded machine. */
 const poll = <T>(check: () => T | Promise<T>) => expect.poll(check, { timeout: 15_000 });
@@ -121,6 +121,29 @@ describe('stored data in Chromium', () => {
     await page.reload();
     await openZakatSettings(page);
     await poll(() => goldPrice(page).inputValue()).toBe('60');
+  });
+
+  it('a settings table stored without its unique key is remade, so the last save is what a start reads', async () => {
+    const session = await openApp('android', '#/event/zakat-calculator');
+    const { page } = session;
+    await changeStoredDatabase(page, (db) =>
+      db.exec(
+        'DROP TABLE SETTINGS; CREATE TABLE SETTINGS (category TEXT NOT NULL, body TEXT NOT NULL)',
+      ),
+    );
+    await page.reload();
+    const zakatRows = () =>
+      storedRows(page, "SELECT body FROM SETTINGS WHERE category = 'zakat'").then((rows) =>
+        rows.map(([body]) => JSON.parse(String(body)).goldItemPricePerGM),
+      );
+    for (const price of ['55', '77']) {
+      await saveGoldPrice(page, price);
+      await poll(() => dialogShown(page)).toBe(false);
+      await poll(zakatRows).toEqual([Number(price)]);
+    }
+    await page.reload();
+    await openZakatSettings(page);
+    await poll(() => goldPrice(page).inputValue()).toBe('77');
   });
 
   it('a damaged stored database is kept aside, rebuilt, and the user told once', async () => {

@@ -1,4 +1,6 @@
+import initSqlJs from 'sql.js';
 import type { Page } from 'playwright-core';
+import { waitForDatabase } from './shell-support';
 
 /** The keys of the app's IndexedDB file store, and the bytes under `key` (null when absent). */
 export function storedFiles(
@@ -74,4 +76,34 @@ export async function putDataFile(page: Page, path: string, bytes: Uint8Array): 
     },
     { parts: path.split('/'), data: Array.from(bytes) },
   );
+}
+
+type Database = InstanceType<Awaited<ReturnType<typeof initSqlJs>>['Database']>;
+
+/** The rows a query gives on the app's stored database file (what the last commit saved). */
+export async function storedRows(page: Page, sql: string): Promise<unknown[][]> {
+  const { bytes } = await storedFiles(page, 'OrvaDb7');
+  if (!bytes) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(bytes));
+  try {
+    return db.exec(sql)[0]?.values ?? [];
+  } finally {
+    db.close();
+  }
+}
+
+/** Changes the app's stored database behind its back; the page is reloaded next. */
+export async function changeStoredDatabase(
+  page: Page,
+  change: (db: Database) => void,
+): Promise<void> {
+  await waitForDatabase(page);
+  const { bytes } = await storedFiles(page, 'OrvaDb7');
+  if (!bytes) throw new Error('no stored database');
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(bytes));
+  change(db);
+  await putStoredFile(page, 'OrvaDb7', db.export());
+  db.close();
 }

@@ -141,8 +141,8 @@ export async function seedPrayerRows(tx: SqlTransaction, config: OrvaConfig): Pr
   }
 }
 
-/** The column names of a CREATE TABLE statement, its table constraints left out. */
-function columnsOf(create: string): string[] {
+/** The top-level parts of a CREATE TABLE statement's body: column definitions and table constraints. */
+function partsOf(create: string): string[] {
   const body = create.slice(create.indexOf('(') + 1, create.lastIndexOf(')'));
   const parts: string[] = [];
   let depth = 0;
@@ -151,45 +151,115 @@ function columnsOf(create: string): string[] {
     if (ch === '(') depth++;
     if (ch === ')') depth--;
     if (ch === ',' && depth === 0) {
-      parts.push(part);
+      parts.push(part.trim());
       part = '';
     } else part += ch;
   }
-  parts.push(part);
-  return parts
-    .map((p) => p.trim().split(/\s+/)[0])
-    .filter((name) => !/^(UNIQUE|PRIMARY|CHECK|FOREIGN|CONSTRAINT)$/i.test(name));
+  parts.push(part.trim());
+  return parts;
+}
+
+const CONSTRAINT = /^(UNIQUE|PRIMARY|CHECK|FOREIGN|CONSTRAINT)\b/i;
+
+/** The column names of a CREATE TABLE statement, its table constraints left out. */
+function columnsOf(create: string): string[] {
+  return partsOf(create)
+    .filter((part) => !CONSTRAINT.test(part))
+    .map((part) => part.split(/\s+/)[0]);
+}
+
+/** The unique keys of a CREATE TABLE statement: a UNIQUE column, or a UNIQUE (a, b) constraint. */
+function uniqueKeysOf(create: string): string[][] {
+  return partsOf(create).flatMap((part) => {
+    const constraint = /^UNIQUE\s*\(([^)]*)\)/i.exec(part);
+    if (constraint) return [constraint[1].split(',').map((column) => column.trim())];
+    return !CONSTRAINT.test(part) && /\bUNIQUE\b/i.test(part) ? [[part.split(/\s+/)[0]]] : [];
+  });
+}
+
+/** Whether the table holds a whole (not partial) unique index on exactly these columns. */
+async function hasUniqueKey(tx: SqlTransaction, table: string, key: string[]): Promise<boolean> {
+  const result = await tx.executeSql(
+    'SELECT l.name AS idx, i.name AS col FROM pragma_index_list(?) AS l, pragma_index_info(l.name) AS i WHERE l."unique" = 1 AND l.partial = 0',
+    [table],
+  );
+  const indexes = new Map<string, Set<string>>();
+  for (const row of result.rows) {
+    const index = String(row['idx']);
+    if (!indexes.has(index)) indexes.set(index, new Set());
+    indexes.get(index)!.add(String(row['col']).toUpperCase());
+  }
+  return [...indexes.values()].some(
+    (columns) =>
+      columns.size === key.length && key.every((column) => columns.has(column.toUpperCase())),
+  );
 }
 
 /** What `ensureTables` had to do to a stored file. */
 export interface TableRepair {
-  /** Tables that were missing and are now there, empty. */
+  /** Tables that were missing (or stood as a view or an index) and are now there, empty. */
   created: string[];
   /** Tables whose columns did not fit, renamed aside (their rows kept) and made afresh. */
   setAside: string[];
+  /** Tables that lacked a unique key: renamed aside, made afresh with the newest row of each key. */
+  rekeyed: string[];
 }
 
 /**
- * Makes every table of the app exist with its columns, keeping the rows of the tables that are
- * sound: a file that lost a table (or never had them) works again instead of failing every
- * statement on it at every start.
+ * Makes every table of the app exist with its columns and unique keys, keeping the rows of the
+ * tables that are sound: a file that lost a table (or never had them) works again instead of
+ * failing every statement on it at every start.
  */
 export async function ensureTables(tx: SqlTransaction, stamp = Date.now()): Promise<TableRepair> {
-  const existing = await existingTables(tx);
-  const repair: TableRepair = { created: [], setAside: [] };
+  const kinds = await schemaKinds(tx);
+  const repair: TableRepair = { created: [], setAside: [], rekeyed: [] };
   for (const [name, create] of [...CORE_TABLES, ...PHASE_THREE_TABLES]) {
-    if (existing.has(name)) {
+    const kind = kinds.get(name);
+    const aside = `${name}_damaged_${stamp}`;
+    if (kind === 'table') {
       const info = await tx.executeSql(`PRAGMA table_info(${name})`);
-      const have = new Set(info.rows.map((row) => String(row['name'])));
-      if (columnsOf(create).every((column) => have.has(column))) continue;
-      await tx.executeSql(`ALTER TABLE ${name} RENAME TO ${name}_damaged_${stamp}`);
+      const have = new Set(info.rows.map((row) => String(row['name']).toUpperCase()));
+      const columns = columnsOf(create);
+      if (columns.every((column) => have.has(column.toUpperCase()))) {
+        const missing = [];
+        for (const key of uniqueKeysOf(create))
+          if (!(await hasUniqueKey(tx, name, key))) missing.push(key);
+        if (missing.length === 0) continue;
+        await tx.executeSql(`ALTER TABLE ${name} RENAME TO ${aside}`);
+        await tx.executeSql(create);
+        // The newest row of each key is the one the last save wrote; OR IGNORE drops a row the
+        // new table refuses (a NULL where it wants text).
+        const list = columns.join(', ');
+        const newest = missing.map(
+          (key) => `rowid IN (SELECT MAX(rowid) FROM ${aside} GROUP BY ${key.join(', ')})`,
+        );
+        await tx.executeSql(
+          `INSERT OR IGNORE INTO ${name} (${list}) SELECT ${list} FROM ${aside} WHERE ${newest.join(' AND ')} ORDER BY rowid`,
+        );
+        repair.rekeyed.push(name);
+        continue;
+      }
+      await tx.executeSql(`ALTER TABLE ${name} RENAME TO ${aside}`);
       repair.setAside.push(name);
     } else {
+      // A view or an index under the name makes CREATE TABLE IF NOT EXISTS do nothing; neither holds rows.
+      if (kind === 'view') await tx.executeSql(`DROP VIEW ${name}`);
+      if (kind === 'index') await tx.executeSql(`DROP INDEX ${name}`);
       repair.created.push(name);
     }
     await tx.executeSql(create);
   }
   return repair;
+}
+
+/** What stands under each name of the schema (upper-cased: SQLite names ignore case). */
+async function schemaKinds(tx: SqlTransaction): Promise<Map<string, string>> {
+  const result = await tx.executeSql(
+    "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view', 'index')",
+  );
+  return new Map(
+    result.rows.map((row) => [String(row['name']).toUpperCase(), String(row['type'])]),
+  );
 }
 
 /** Names of the tables the database holds. */

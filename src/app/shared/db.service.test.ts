@@ -257,17 +257,28 @@ describe('DBService on a device', () => {
     const platform = await firstInstall();
     await start();
     const connection = (await TestBed.inject(DBService).whenOpen()) as SqlConnection;
-    await connection.transaction(async (tx) => {
-      await tx.executeSql("INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (9, 'true')");
-      // A name that reads from a table no longer there: the read fails, nothing can replace it.
-      await tx.executeSql('CREATE TABLE GONE (surah TEXT, reciter TEXT, status TEXT)');
-      await tx.executeSql('DROP TABLE QURAN_RECITATION_DOWNLOAD_STATUS');
-      await tx.executeSql('CREATE VIEW QURAN_RECITATION_DOWNLOAD_STATUS AS SELECT * FROM GONE');
-      await tx.executeSql('DROP TABLE GONE');
-    });
+    await connection.transaction((tx) =>
+      tx.executeSql("INSERT INTO QURAN_PAGE_DOWNLOAD_STATUS VALUES (9, 'true')"),
+    );
     platform.store.remove('databaseversion');
 
     setupServices({ platform: 'android', after: platform });
+    // The plug-in fails the read of the recitation states (a disk error under a sound schema).
+    const open = platform.sql.open.bind(platform.sql);
+    platform.sql.open = async (...args) => {
+      const db = await open(...args);
+      return {
+        transaction: (work) =>
+          db.transaction((tx) =>
+            work({
+              executeSql: (sql, params) =>
+                /FROM QURAN_RECITATION_DOWNLOAD_STATUS/.test(sql)
+                  ? Promise.reject(new Error('disk I/O error'))
+                  : tx.executeSql(sql, params),
+            }),
+          ),
+      };
+    };
     let outcome: { ok: boolean; model: DataModelStructure } | undefined;
     const logs = await captureLog(async () => (outcome = await start()));
     expect(outcome?.ok).toBe(false);
@@ -299,6 +310,14 @@ describe('DBService on a device', () => {
         "INSERT INTO NOTES VALUES ('kept')",
       ],
       { created: ALL_TABLES, setAside: [] as string[] },
+    ],
+    [
+      'holds a view named BOOKMARKS',
+      [
+        'DROP TABLE BOOKMARKS',
+        "CREATE VIEW BOOKMARKS AS SELECT 1 AS bookmark_id, 'quran' AS category, '{}' AS body",
+      ],
+      { created: ['BOOKMARKS'], setAside: [] as string[] },
     ],
     [
       'has a bookmarks table of other columns',
@@ -358,6 +377,71 @@ describe('DBService on a device', () => {
       expect(await query(TestBed.inject(DBService), 'SELECT bookmark_id FROM BOOKMARKS')).toEqual([
         { bookmark_id: 1001001 },
       ]);
+    },
+  );
+
+  it.each([
+    [
+      'SETTINGS',
+      'CREATE TABLE SETTINGS (category TEXT NOT NULL, body TEXT NOT NULL)',
+      [
+        "INSERT INTO SETTINGS VALUES ('zakat', '{\"goldPrice\":55}')",
+        "INSERT INTO SETTINGS VALUES ('quran', '{}')",
+        "INSERT INTO SETTINGS VALUES ('zakat', '{\"goldPrice\":77}')",
+      ],
+      'SELECT category, body FROM SETTINGS ORDER BY rowid',
+      [
+        { category: 'quran', body: '{}' },
+        { category: 'zakat', body: '{"goldPrice":77}' },
+      ],
+      "INSERT OR REPLACE INTO SETTINGS VALUES ('zakat', '{}')",
+      "SELECT COUNT(*) AS n FROM SETTINGS WHERE category = 'zakat'",
+    ],
+    [
+      'QURAN_AYAHS',
+      // A unique key over other columns is no key for the reads and writes of the app.
+      'CREATE TABLE QURAN_AYAHS (surah INTEGER NOT NULL, ayah INTEGER NOT NULL, typeKey TEXT NOT NULL, body TEXT, UNIQUE (surah, ayah, typeKey, body))',
+      [
+        "INSERT INTO QURAN_AYAHS VALUES (1, 1, 'ARBU', 'old')",
+        "INSERT INTO QURAN_AYAHS VALUES (1, 1, 'TLT', 'other type')",
+        "INSERT INTO QURAN_AYAHS VALUES (1, 1, 'ARBU', 'new')",
+      ],
+      'SELECT typeKey, body FROM QURAN_AYAHS ORDER BY rowid',
+      [
+        { typeKey: 'TLT', body: 'other type' },
+        { typeKey: 'ARBU', body: 'new' },
+      ],
+      "INSERT OR REPLACE INTO QURAN_AYAHS VALUES (1, 1, 'ARBU', 'newer')",
+      "SELECT COUNT(*) AS n FROM QURAN_AYAHS WHERE typeKey = 'ARBU'",
+    ],
+  ])(
+    'a %s table without its unique key is remade with the newest row of each key',
+    async (table, create, inserts, read, kept, replace, count) => {
+      const platform = setupServices({ platform: 'android' });
+      platform.sql.files.set('OrvaDb7', await fileOf(`DROP TABLE ${table}`, create, ...inserts));
+      let ok = false;
+      const logs = await captureLog(async () => ({ ok } = await start()));
+      expect(ok).toBe(true);
+      expect(logs).toContain(`Tables remade with their unique keys: ${table}`);
+      const db = TestBed.inject(DBService);
+      expect(await query(db, read)).toEqual(kept);
+      // Every row the file held stays in the table set aside.
+      const aside = (await query(db, "SELECT name FROM sqlite_master WHERE type = 'table'"))
+        .map((r) => String(r['name']))
+        .filter((n) => n.startsWith(`${table}_damaged_`));
+      expect(aside).toHaveLength(1);
+      expect(await query(db, `SELECT COUNT(*) AS n FROM ${aside[0]}`)).toEqual([
+        { n: inserts.length },
+      ]);
+      // Nothing the user sees was lost, so nothing is said.
+      expect(TestBed.inject(MessageOverlay).message()).toBeNull();
+      const connection = (await db.whenOpen()) as SqlConnection;
+      await connection.transaction((tx) => tx.executeSql(replace));
+      expect(await query(db, count)).toEqual([{ n: 1 }]);
+
+      setupServices({ platform: 'android', after: platform });
+      const again = await captureLog(() => start());
+      expect(again.some((l) => l.startsWith('Tables remade'))).toBe(false);
     },
   );
 

@@ -170,6 +170,8 @@ export class DBService {
       const repair = await db.transaction((tx) => this.startupTransaction(tx));
       if (repair.created.length > 0)
         console.log('Missing tables created:', repair.created.join(', '));
+      if (repair.rekeyed.length > 0)
+        console.log('Tables remade with their unique keys:', repair.rekeyed.join(', '));
       if (repair.setAside.length > 0) {
         console.log('Damaged tables kept aside and rebuilt:', repair.setAside.join(', '));
         this.overlay.show(STORED_DATA_RESET, 6000);
