@@ -86,7 +86,8 @@ export class PrayerTimeCalculator {
   private readonly formatters = new Map<string, Intl.DateTimeFormat>();
   private readonly zoneYears = new Map<string, { from: number; offset: number }[]>();
 
-  private params: CalculationParameters | undefined;
+  /** The parameters of the day itself, and of the nearest day with a sunrise and a sunset. */
+  private params: { own: CalculationParameters; nearest: CalculationParameters } | undefined;
 
   setMethod(name: string): void {
     this.method = methodName(name);
@@ -126,7 +127,7 @@ export class PrayerTimeCalculator {
     const coordinates = new Coordinates(latitude, longitude);
     const shown = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY;
     const solarDay = (shift: number) =>
-      new PrayerTimes(
+      dayTimes(
         coordinates,
         new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift),
         params,
@@ -134,13 +135,13 @@ export class PrayerTimeCalculator {
     let times = solarDay(0);
     let offset = this.offsetMinutes(zone, times.dhuhr);
     if (offset !== undefined) {
-      const noonDay = Math.floor((times.dhuhr.getTime() + offset * MINUTE) / DAY);
+      const noonDay = Math.floor((times.dhuhr + offset * MINUTE) / DAY);
       if (noonDay !== shown) {
         times = solarDay(shown - noonDay);
         offset = this.offsetMinutes(zone, times.dhuhr);
       }
     }
-    const instants = inDayOrder(PRAYER_TIME_KEYS.map((key) => times[key].getTime()));
+    const instants = inDayOrder(PRAYER_TIME_KEYS.map((key) => times[key]));
     const text = (utc: number | undefined): string => {
       if (utc === undefined || Number.isNaN(utc) || offset === undefined) return INVALID_TIME;
       const minutes =
@@ -152,19 +153,24 @@ export class PrayerTimeCalculator {
     ) as unknown as PrayerTimesRecord;
   }
 
-  private parameters(): CalculationParameters {
-    const params = METHODS[this.method]();
-    params.madhab = JURISTICS[this.asr];
-    params.highLatitudeRule = HIGH_LATS[this.highLats];
-    params.polarCircleResolution = PolarCircleResolution.AqrabYaum;
-    return params;
+  private parameters(): { own: CalculationParameters; nearest: CalculationParameters } {
+    const of = (resolution: CalculationParameters['polarCircleResolution']) => {
+      const params = METHODS[this.method]();
+      params.madhab = JURISTICS[this.asr];
+      params.highLatitudeRule = HIGH_LATS[this.highLats];
+      params.polarCircleResolution = resolution;
+      return params;
+    };
+    return {
+      own: of(PolarCircleResolution.Unresolved),
+      nearest: of(PolarCircleResolution.AqrabYaum),
+    };
   }
 
   /** Minutes east of UTC that the zone's clock shows at the instant. */
-  private offsetMinutes(zone: string, at: Date): number | undefined {
-    const instant = at.getTime();
+  private offsetMinutes(zone: string, instant: number): number | undefined {
     if (Number.isNaN(instant)) return undefined;
-    const year = at.getUTCFullYear();
+    const year = new Date(instant).getUTCFullYear();
     const key = `${zone} ${year}`;
     let changes = this.zoneYears.get(key);
     if (!changes) {
@@ -192,6 +198,29 @@ export class PrayerTimeCalculator {
     }
     return format;
   }
+}
+
+/**
+ * The six instants of one day. Each time the day itself defines is its own: the transit always,
+ * asr wherever the sun reaches its shadow, fajr and isha by their angles and the high-latitude
+ * rule. Only what the day lacks (the sunrise and sunset of a polar day or night, and the times
+ * that hang on them) is taken from the nearest day that has both, moved onto this date.
+ */
+function dayTimes(
+  coordinates: Coordinates,
+  day: Date,
+  params: { own: CalculationParameters; nearest: CalculationParameters },
+): Record<PrayerTimeKey, number> {
+  const own = new PrayerTimes(coordinates, day, params.own);
+  let nearest: PrayerTimes | undefined;
+  return Object.fromEntries(
+    PRAYER_TIME_KEYS.map((key) => {
+      const instant = own[key].getTime();
+      if (!Number.isNaN(instant)) return [key, instant];
+      nearest ??= new PrayerTimes(coordinates, day, params.nearest);
+      return [key, nearest[key].getTime()];
+    }),
+  ) as Record<PrayerTimeKey, number>;
 }
 
 /** The offset the zone's clock shows at an instant, read from `Intl`. */

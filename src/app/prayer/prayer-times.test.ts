@@ -1,4 +1,12 @@
 import {
+  CalculationMethod,
+  Coordinates,
+  HighLatitudeRule,
+  Madhab,
+  PolarCircleResolution,
+  PrayerTimes,
+} from 'adhan';
+import {
   INVALID_TIME,
   PRAYER_TIME_KEYS,
   PrayerTimeCalculator,
@@ -146,6 +154,17 @@ const apart = (a: string, b: string) => {
   return Math.min(d, 24 * 60 - d);
 };
 
+const line = (times: PrayerTimesRecord) => {
+  // On one time line: a clock time half a day before the one before it lies past midnight.
+  let turn = 0;
+  let previous = -Infinity;
+  return PRAYER_TIME_KEYS.filter((key) => times[key] !== INVALID_TIME).map((key) => {
+    if (minutes(times[key]) + turn < previous - 12 * 60) turn += 24 * 60;
+    previous = minutes(times[key]) + turn;
+    return [key, previous] as const;
+  });
+};
+
 describe('PrayerTimeCalculator', () => {
   it.each(TIMETABLES)(
     '$place $date with $method matches the published table within a minute',
@@ -228,38 +247,6 @@ describe('PrayerTimeCalculator', () => {
 });
 
 describe('the day a date stands for', () => {
-  const line = (times: PrayerTimesRecord) => {
-    // On one time line: a clock time half a day before the one before it lies past midnight.
-    let turn = 0;
-    let previous = -Infinity;
-    return PRAYER_TIME_KEYS.filter((key) => times[key] !== INVALID_TIME).map((key) => {
-      if (minutes(times[key]) + turn < previous - 12 * 60) turn += 24 * 60;
-      previous = minutes(times[key]) + turn;
-      return [key, previous] as const;
-    });
-  };
-
-  it.each([
-    // Polar night, 2 January 2027: the shadow of asr would fall after the polar sunset.
-    ['Tromsø', [69.6492, 18.9553], 'ISNA', 'AngleBased'],
-    ['Tromsø', [69.6492, 18.9553], 'MWL', 'OneSeventh'],
-    ['Longyearbyen', [78.2232, 15.6267], 'ISNA', 'AngleBased'],
-    ['Longyearbyen', [78.2232, 15.6267], 'MWL', 'NightMiddle'],
-  ] as const)(
-    '%s with %s and %s on 2 January gives its times in order, asr left out',
-    (_place, at, method, highLats) => {
-      const calculator = new PrayerTimeCalculator();
-      calculator.setMethod(method);
-      calculator.adjust({ highLats });
-      const times = calculator.getTimes(new Date(2027, 0, 2, 9), [...at], zoneOf(at[0], at[1]));
-      expect(times.asr).toBe(INVALID_TIME);
-      for (const key of ['sunrise', 'dhuhr', 'maghrib', 'isha'] as const)
-        expect(times[key]).toMatch(/^\d\d:\d\d$/);
-      const kept = line(times).map(([, m]) => m);
-      expect(kept).toEqual([...kept].sort((a, b) => a - b));
-    },
-  );
-
   it('keeps every time of the year in order, from the equator to the polar circles', () => {
     const calculator = new PrayerTimeCalculator();
     for (const at of [
@@ -301,6 +288,116 @@ describe('the day a date stands for', () => {
       }
       // The two days do differ, so the test tells them apart.
       expect(differing).toBeGreaterThan(100);
+    },
+  );
+});
+
+describe('near the poles', () => {
+  /** The library computed for the day itself, with no polar resolution, on the place's clock. */
+  const ownTimes = (
+    at: readonly [number, number],
+    date: Date,
+    method: string,
+    highLats: string,
+  ) => {
+    const params =
+      method === 'ISNA' ? CalculationMethod.NorthAmerica() : CalculationMethod.MuslimWorldLeague();
+    params.madhab = Madhab.Shafi;
+    params.highLatitudeRule =
+      highLats === 'OneSeventh'
+        ? HighLatitudeRule.SeventhOfTheNight
+        : highLats === 'NightMiddle'
+          ? HighLatitudeRule.MiddleOfTheNight
+          : HighLatitudeRule.TwilightAngle;
+    params.polarCircleResolution = PolarCircleResolution.Unresolved;
+    const times = new PrayerTimes(new Coordinates(...at), date, params);
+    const clock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: zoneOf(...at),
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    return Object.fromEntries(
+      PRAYER_TIME_KEYS.map((key) => {
+        const instant = times[key].getTime();
+        return [key, Number.isNaN(instant) ? undefined : clock.format(instant)];
+      }),
+    ) as Record<keyof PrayerTimesRecord, string | undefined>;
+  };
+  interface PolarRow {
+    place: string;
+    at: readonly [number, number];
+    date: [number, number, number];
+    method?: string;
+    highLats?: 'AngleBased' | 'OneSeventh' | 'NightMiddle';
+    dropped?: string[];
+    pinned?: Partial<PrayerTimesRecord>;
+  }
+  const TROMSO = [69.6492, 18.9553] as const;
+  const LONGYEARBYEN = [78.2232, 15.6267] as const;
+  const MURMANSK = [68.9585, 33.0827] as const;
+
+  // `dropped`: times of the day that fall outside the borrowed sunrise and sunset (in polar
+  // night the shadow of asr comes after it). `pinned`: the day's own figures, as a check on the
+  // reference itself.
+  const POLAR: PolarRow[] = [
+    {
+      place: 'Tromsø',
+      at: TROMSO,
+      date: [2026, 12, 21],
+      dropped: ['asr'],
+      pinned: { dhuhr: '11:43' },
+    },
+    { place: 'Tromsø', at: TROMSO, date: [2026, 6, 21], pinned: { asr: '17:58' } },
+    { place: 'Longyearbyen', at: LONGYEARBYEN, date: [2026, 12, 21], dropped: ['asr'] },
+    { place: 'Longyearbyen', at: LONGYEARBYEN, date: [2026, 6, 21] },
+    { place: 'Longyearbyen', at: LONGYEARBYEN, date: [2026, 7, 1], pinned: { asr: '19:06' } },
+    { place: 'Murmansk', at: MURMANSK, date: [2026, 12, 21], pinned: { dhuhr: '12:47' } },
+    { place: 'Murmansk', at: MURMANSK, date: [2026, 6, 21] },
+    { place: 'Tromsø', at: TROMSO, date: [2027, 1, 2], method: 'ISNA' },
+    { place: 'Tromsø', at: TROMSO, date: [2027, 1, 2], highLats: 'OneSeventh' },
+    {
+      place: 'Longyearbyen',
+      at: LONGYEARBYEN,
+      date: [2027, 1, 2],
+      method: 'ISNA',
+      dropped: ['asr'],
+    },
+    {
+      place: 'Longyearbyen',
+      at: LONGYEARBYEN,
+      date: [2027, 1, 2],
+      highLats: 'NightMiddle',
+      dropped: ['asr'],
+    },
+  ];
+  it.each(
+    POLAR.map((row) => ({
+      method: 'MWL',
+      highLats: 'AngleBased' as const,
+      dropped: [] as string[],
+      pinned: {},
+      ...row,
+    })),
+  )(
+    '$place on $date ($method, $highLats) keeps the times the day defines; the rest from the nearest day',
+    ({ at, date: [y, m, d], method, highLats, dropped, pinned }) => {
+      const calculator = new PrayerTimeCalculator();
+      calculator.setMethod(method);
+      calculator.adjust({ asr: 'Standard', highLats });
+      const day = new Date(y, m - 1, d, 9);
+      const times = calculator.getTimes(day, [...at], zoneOf(...at));
+      const own = ownTimes(at, day, method, highLats);
+      expect(own).toMatchObject(pinned);
+      expect(own.dhuhr).toBeDefined();
+      for (const key of PRAYER_TIME_KEYS) {
+        const expected = dropped.includes(key) ? INVALID_TIME : own[key];
+        // What the day lacks is still a time, borrowed from the nearest day with a sunrise.
+        if (expected === undefined) expect.soft(times[key], key).toMatch(/^\d\d:\d\d$/);
+        else expect.soft(times[key], key).toBe(expected);
+      }
+      const kept = line(times).map(([, minutes]) => minutes);
+      expect(kept).toEqual([...kept].sort((a, b) => a - b));
     },
   );
 });
