@@ -335,6 +335,27 @@ describe('the search form', () => {
     expect([form.guideFlag, form.allIslamicGuide.every((e) => e.selected)]).toEqual([true, true]);
   });
 
+  it('offers in the Section picker only the sections that documents are cached under', () => {
+    const form = new SearchForm(searchFormData());
+    form.open(undefined);
+    form.selectTab('advanced');
+    form.openMultiSelectItemModal('Section');
+    expect(form.modalRows.map((r) => r.text)).toEqual([
+      'Learn Islam',
+      'Prophets In Quran',
+      'Khulafaur Rashid',
+      'Five Pillars Of Islam',
+      'Hajj And Umrah Guide',
+      'Nikkah Guide',
+    ]);
+    // The rows are the shared entries, so a tick marks the entry the fan-out reads.
+    const prophets = form.modalRows[1];
+    expect(prophets.item).toBe(form.allIslamicGuide[2]);
+    prophets.item.selected = true;
+    form.onModalItemMultiSelectDone('Section');
+    expect([form.selectedSectionName, form.guideFlag]).toEqual(['Prophets In Quran', true]);
+  });
+
   it('needs a surah, a collection or a section for an advanced search; types alone are not enough', () => {
     const form = new SearchForm(searchFormData());
     form.open(undefined);

@@ -1,3 +1,4 @@
+import { GUIDE_SECTIONS } from '../islamic-guide/islamic-guide.model';
 import type { SearchSelections } from './search-fan-out';
 import type { SearchEntry } from './search-filters';
 import { keywordParts, keywordProblem, summaryOf, type KeywordProblem } from './search-keyword';
@@ -45,8 +46,11 @@ export interface SearchFormData {
   keyword?: string;
 }
 
-/** Rows of the guide list that are no document guide and so never hold a hit. */
-const NOT_SECTIONS = ['Duas', 'Asmaul Husna'];
+/**
+ * The guide rows that documents are cached under. The others never hold a hit: "Duas" and
+ * "Asmaul Husna" have no documents, and the life of the Prophet is a "Prophets In Quran" document.
+ */
+const SECTIONS: readonly string[] = Object.values(GUIDE_SECTIONS);
 
 const chosen = <T extends Selectable>(list: readonly T[]): T[] => list.filter((i) => i.selected);
 const surahName = (surah: SurahChoice) => surah.name.transliteration;
@@ -282,7 +286,7 @@ export class SearchForm {
       case 'Section':
         this.modalArrayItems = this.allIslamicGuide;
         this.modalRows = this.allIslamicGuide
-          .filter((entry) => !NOT_SECTIONS.includes(entry.label))
+          .filter((entry) => SECTIONS.includes(entry.label))
           .map((entry) => ({ item: entry, text: entry.label }));
         break;
     }
