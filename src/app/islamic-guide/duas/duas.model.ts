@@ -111,7 +111,7 @@ export interface RamadanDua {
 
 export function buildRamadanDuas(): RamadanDua[] {
   return [
-    { category: 'First Ashra', duas1: 'اللهم ارحمني يا ارحم الراحمين' },
+    { category: 'First Ashra', duas1: 'اللهم ارحمني يا أرحم الراحمين' },
     { category: 'Second Ashra', duas1: 'اللهم اغفر لي ذنوبي يا رب العالمين' },
     {
       category: 'Third Ashra',
@@ -120,7 +120,7 @@ export function buildRamadanDuas(): RamadanDua[] {
     },
     {
       category: 'Everyday',
-      duas1: 'أشهد أن لا اله إلا الله أستغفر الله أسألك الجنة واعوذ بك من النار',
+      duas1: 'أشهد أن لا إله إلا الله أستغفر الله أسألك الجنة وأعوذ بك من النار',
     },
   ];
 }
