@@ -70,7 +70,7 @@ export class QuranRecitationDownloadService {
                 download: (url, path, progress, id, bismi) =>
                   this.data.downloadFile(url, path, progress, id, bismi),
                 record: (n, key) => this.sqlite.setRecitationDownloadStatus(n, key, true),
-                unpackLimit: () => this.unpackLimit(reciter),
+                unpackLimit: () => this.unpackLimit(reciter, surah),
                 stopped: () => run.stopped,
               },
               {
@@ -111,9 +111,9 @@ export class QuranRecitationDownloadService {
     this.data.cancelDownload(transferId);
   }
 
-  /** A few times the reciter's largest real archive, and never more than the platform has free. */
-  private async unpackLimit(reciter: Reciter): Promise<number> {
-    const bound = unpackBound(reciter, this.model.quran.reciter ?? []);
+  /** A few times the surah's listed archive size, and never more than the platform has free. */
+  private async unpackLimit(reciter: Reciter, surah: number): Promise<number> {
+    const bound = unpackBound(reciter, surah, this.model.quran.reciter ?? []);
     const free = await this.files.freeSpace().catch(() => null);
     return free === null ? bound : Math.min(bound, free);
   }

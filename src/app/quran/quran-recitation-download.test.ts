@@ -12,8 +12,8 @@ import { CONFIG } from '../config';
 import {
   archiveTransferId,
   downloadSurahRecitation,
+  sizeInBytes,
   speakerAction,
-  unpackBound,
   type ArchiveDeps,
 } from './quran-recitation-download';
 import { DataModelStructure } from '../shared/data-model-structure';
@@ -159,18 +159,57 @@ describe('a surah archive', () => {
       if (from.every((b, j) => zip[i + j] === b)) zip[i] = 0x30;
     return zip;
   };
-  // Deflated zeros: a small archive that would unpack to more than four times the reciter's
-  // largest real archive (the data file's sizes), some bytes over.
+  /** MPEG frames, the fixture's first one repeated: whole MP3s of any length that deflate well. */
+  const frames = (count: number) => {
+    const bytes = new Uint8Array(96 * count);
+    for (let i = 0; i < count; i++) bytes.set(mp3.subarray(0, 96), 96 * i);
+    return bytes;
+  };
+  // Whole MP3s that unpack to more than four times the surah's listed archive size, some bytes
+  // over, yet far below the reciter's largest archive.
   const pastTheBound = () => {
     const reciter = TestBed.inject(DataModelStructure).quran.reciter![RECITER];
-    const each = Math.ceil(unpackBound(reciter, []) / 7) + 1024;
-    const zeros = new Uint8Array(each);
+    const each = Math.ceil((4 * sizeInBytes(reciter.fileSizes[0])) / 7 / 96) + 16;
     return zipSync(
       Object.fromEntries(
-        Array.from({ length: 7 }, (_, i) => [`00100${i + 1}.mp3`, [zeros, { level: 1 }]] as const),
+        Array.from(
+          { length: 7 },
+          (_, i) => [`00100${i + 1}.mp3`, [frames(each), { level: 1 }]] as const,
+        ),
       ),
     );
   };
+  /** The archive with the headers of one entry changed, in its local header and the directory. */
+  const withHeader = (
+    zip: Uint8Array,
+    name: string,
+    field: 'crc' | 'originalSize',
+    value: (was: number) => number,
+  ) => {
+    const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+    const bytes = new TextEncoder().encode(name);
+    for (let i = 0; i + bytes.length <= zip.length; i++) {
+      if (!bytes.every((b, j) => zip[i + j] === b)) continue;
+      const header =
+        i >= 30 && view.getUint32(i - 30, true) === 0x04034b50
+          ? i - 30 + (field === 'crc' ? 14 : 22)
+          : i >= 46 && view.getUint32(i - 46, true) === 0x02014b50
+            ? i - 46 + (field === 'crc' ? 16 : 24)
+            : -1;
+      if (header >= 0) view.setUint32(header, value(view.getUint32(header, true)) >>> 0, true);
+    }
+    return zip;
+  };
+  // 6,048 bytes of frames declared as 2,016.
+  const pastItsSize = () =>
+    withHeader(
+      zipSync({ ...ayahFiles(7), '001003.mp3': [frames(63), { level: 6 }] }, { level: 0 }),
+      '001003.mp3',
+      'originalSize',
+      () => 2016,
+    );
+  const wrongCrc = () =>
+    withHeader(zipSync(ayahFiles(7), { level: 0 }), '001002.mp3', 'crc', (crc) => crc ^ 1);
   const symbolicLink = (0o120777 << 16) >>> 0;
   type Setup = ReturnType<typeof setup> extends Promise<infer T> ? T : never;
   interface Fault {
@@ -225,7 +264,9 @@ describe('a surah archive', () => {
           'a folder entry',
           () => ({ ...ayahFiles(7), '001008.mp3': [new Uint8Array(0), { attrs: 0x10 }] }),
         ],
-        ['an archive that unpacks past the bound', pastTheBound],
+        ["an archive that unpacks past its own surah's bound", pastTheBound],
+        ['an entry that inflates past its declared size', pastItsSize],
+        ["an entry whose CRC-32 is not the archive's", wrongCrc],
       ] as [string, () => Zippable | Uint8Array][]
     ).map(
       ([name, entries]) =>

@@ -3,10 +3,10 @@
  * folder, check that every ayah file is there, move it into place, record the state. Any fault
  * leaves neither the archive, nor a partial folder, nor a downloaded state.
  */
-import { unzipSync, type UnzipFileInfo } from 'fflate';
 import type { AppFiles } from '../platform/app-files';
 import { isExpectedFile } from '../shared/file-kind';
 import { zeroPad } from '../shared/text-helpers';
+import { entryData, zipEntries, type ZipEntry } from '../shared/zip-archive';
 import type { Reciter } from './quran-data.model';
 
 export type SpeakerAction =
@@ -48,28 +48,30 @@ export function sizeInBytes(text: unknown): number {
   return found ? Number(found[1]) * UNITS[found[2].toUpperCase()] : 0;
 }
 
-/** How many times the largest real archive of a reciter an archive may unpack to. */
+/** How many times its listed size an archive may unpack to. */
 const UNPACK_FACTOR = 4;
 
 /**
- * The most one surah archive of the reciter may unpack to: a few times the largest archive the
- * data file names for it (for any reciter, when its own sizes are missing).
+ * The most the surah's archive of the reciter may unpack to: a few times the size the data file
+ * lists for that surah (the reciter's largest, or any reciter's, when that size is missing).
  */
 export function unpackBound(
   reciter: Pick<Reciter, 'fileSizes'>,
+  surah: number,
   reciters: readonly Pick<Reciter, 'fileSizes'>[],
 ): number {
-  const largest = (r: Pick<Reciter, 'fileSizes'>) =>
-    Math.max(0, ...(Array.isArray(r.fileSizes) ? r.fileSizes : []).map(sizeInBytes));
-  const own = largest(reciter);
-  return UNPACK_FACTOR * (own > 0 ? own : Math.max(0, ...reciters.map(largest)));
+  const sizes = (r: Pick<Reciter, 'fileSizes'>) => (Array.isArray(r.fileSizes) ? r.fileSizes : []);
+  const largest = (r: Pick<Reciter, 'fileSizes'>) => Math.max(0, ...sizes(r).map(sizeInBytes));
+  const listed = sizeInBytes(sizes(reciter)[surah - 1]);
+  const fallback = largest(reciter) || Math.max(0, ...reciters.map(largest));
+  return UNPACK_FACTOR * (listed || fallback);
 }
 
 const S_IFMT = 0o170000;
 const S_IFREG = 0o100000;
 
 /** A regular file: its Unix mode says so, or it has none (a DOS archive) and is no folder. */
-const isRegularFile = (entry: UnzipFileInfo) => {
+const isRegularFile = (entry: ZipEntry) => {
   const mode = (entry.attrs >>> 16) & S_IFMT;
   return (
     mode === S_IFREG || (mode === 0 && (entry.attrs & 0x10) === 0 && !entry.name.endsWith('/'))
@@ -78,13 +80,13 @@ const isRegularFile = (entry: UnzipFileInfo) => {
 
 /**
  * The ayah files of an archive, each checked before anything is unpacked: a regular file under a
- * safe name, no name twice, and all of them together within `limit` bytes as declared and as
- * they inflate; then each must be the whole file its name says. Throws for any other archive.
+ * safe name, no name twice, and all of them together within `limit` bytes as declared; then each
+ * must inflate to exactly its declared size with the archive's CRC-32, and be the whole file its
+ * name says. Throws for any other archive.
  */
 export function unpackArchive(bytes: Uint8Array, limit: number): Map<string, Uint8Array> {
   if (bytes.length > limit) throw new Error(`the archive is larger than ${limit} bytes`);
-  const entries: UnzipFileInfo[] = [];
-  unzipSync(bytes, { filter: (entry) => (entries.push(entry), false) });
+  const entries = zipEntries(bytes);
   const names = new Set<string>();
   let total = 0;
   for (const entry of entries) {
@@ -92,17 +94,15 @@ export function unpackArchive(bytes: Uint8Array, limit: number): Map<string, Uin
     if (names.has(entry.name)) throw new Error(`the archive holds ${entry.name} twice`);
     names.add(entry.name);
     if (!isRegularFile(entry)) throw new Error(`${entry.name} is not a regular file`);
-    // A stored entry takes its stored bytes, an inflated one at most its declared size.
-    total +=
-      entry.compression === 0 ? Math.max(entry.size, entry.originalSize) : entry.originalSize;
+    total += entry.originalSize;
     if (total > limit) throw new Error(`the archive unpacks to more than ${limit} bytes`);
   }
-  const declared = new Map(entries.map((entry) => [entry.name, entry.originalSize]));
   const files = new Map<string, Uint8Array>();
-  for (const [name, data] of Object.entries(unzipSync(bytes))) {
-    if (data.length !== declared.get(name) || !isExpectedFile(name, data))
-      throw new Error(`${name} in the archive is not a whole ayah file`);
-    files.set(name, data);
+  for (const entry of entries) {
+    const data = entryData(bytes, entry);
+    if (!isExpectedFile(entry.name, data))
+      throw new Error(`${entry.name} in the archive is not a whole ayah file`);
+    files.set(entry.name, data);
   }
   return files;
 }
