@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, waitForDatabase, waitForHash } from './shell-support';
-import { changeStoredDatabase } from './stored-files';
+import {
+  answerWith,
+  busyHidden,
+  messagesSeen,
+  openAddress,
+  SIGN_IN_PAGE,
+  waitForDatabase,
+  waitForHash,
+  waitForHome,
+  watchMessages,
+} from './shell-support';
+import { changeStoredDatabase, storedRows } from './stored-files';
 
 const reader = (page: Page) => page.locator('orva-hadith:not(.ion-page-hidden)');
 const title = (page: Page) => reader(page).locator('.reporter-name').textContent();
@@ -18,24 +28,6 @@ const footer = (page: Page) =>
     .allTextContents()
     .then((labels) => labels.map((label) => label.trim()));
 const modal = (page: Page, id: string) => page.locator(`ion-modal#${id}`);
-/** Records every text the message overlay shows from now on, however briefly. */
-async function watchMessages(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { orvaMessages: string[] }).orvaMessages = seen;
-    const overlay = document.querySelector('.orva-message');
-    if (!overlay) throw new Error('no message overlay');
-    new MutationObserver(() => {
-      const text = (overlay.textContent ?? '').trim();
-      if (!overlay.classList.contains('hide') && text && seen.at(-1) !== text) seen.push(text);
-    }).observe(overlay, { attributes: true, childList: true, subtree: true, characterData: true });
-  });
-}
-
-/** The messages shown since `watchMessages`, in order. */
-const messagesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { orvaMessages: string[] }).orvaMessages);
-
 /** Whether an Ionic dialog is on screen (it animates in and out). */
 const shown = (dialog: Locator) =>
   dialog.evaluate((el) => el.classList.contains('show-modal')).catch(() => false);
@@ -252,4 +244,36 @@ describe('the Hadith reader in Chromium', () => {
     await openAddress(page, hadithAddress('SHB', 1, 2, 6000));
     await showing(page, '1.2.8 -Belief');
   });
+
+  const json = 'application/json';
+  // What a damaged service or a network's sign-in page sends in place of hadith 5 of NWH.
+  it.each([
+    ['a web page', 'text/html', SIGN_IN_PAGE],
+    ['null', json, 'null'],
+    ['a part list that is no list', json, '{"Hadiths":"nope"}'],
+    ['parts that are no records', json, '{"Hadiths":[null,"x"]}'],
+    ['a text that is no text', json, '{"Hadiths":[{"HadithNumber":5,"Text":{"a":1}}]}'],
+  ])(
+    'an answer of %s shows "Server error", hides the busy indicator and shows and keeps nothing',
+    async (_case, type, body) => {
+      const session = await openApp('web', '#/home');
+      const { page } = session;
+      await waitForHome(page);
+      await answerWith(page, /\/api\/hadith\/forty-hadith-nawawi\/5\/index\.json/, type, body);
+      await watchMessages(page);
+      await openAddress(page, hadithAddress('NWH', -1, -1, 5));
+      await expect.poll(() => messagesSeen(page), { timeout: 20_000 }).toContain('Server error');
+      await expect.poll(() => busyHidden(page)).toBe(true);
+      expect(await reader(page).locator('.hadith-missing').textContent()).toBe(
+        'Hadith does not exist',
+      );
+      expect(await headings(page)).toEqual([]);
+      expect(session.errors).toEqual([]);
+
+      // The next hadith is stored after anything the bad answer would have stored.
+      await reader(page).locator('.next-hadith').click();
+      await showing(page, '6 -40 Hadith Nawawi');
+      await expect.poll(() => storedRows(page, 'SELECT hadith FROM NWH')).toEqual([['6']]);
+    },
+  );
 });

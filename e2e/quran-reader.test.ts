@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { dataFolderPaths } from './stored-files';
+import { dataFolderPaths, storedRows } from './stored-files';
 import {
+  answerWith,
+  busyHidden,
+  messagesSeen,
   openAddress,
   pressBack,
   shownMessage,
   snap,
+  SIGN_IN_PAGE,
   waitForHash,
   waitForHome,
+  watchMessages,
 } from './shell-support';
 
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
@@ -923,6 +928,73 @@ describe('the Quran reader in Chromium', () => {
       await reader(page).locator('.recitation-bar').getByRole('button', { name: 'Repeat' }).click();
       await expect.poll(() => shown(dialog(page, 'repeatModal'))).toBe(true);
       await snap(page, 'repeat-dialog');
+    },
+  );
+});
+
+describe('answers of the content service that the reader cannot show', () => {
+  const json = 'application/json';
+  // What a damaged service or a network's sign-in page sends in place of surah 3.
+  it.each([
+    ['ayahs that are no records', json, '{"Ayahs":[1,null,"x",{"Arabic":{"a":1}}]}'],
+    ['a web page', 'text/html', SIGN_IN_PAGE],
+    ['null', json, 'null'],
+    ['an ayah list that is no list', json, '{"Ayahs":"nope"}'],
+  ])(
+    'an answer of %s shows "Server error", hides the busy indicator and shows and keeps nothing',
+    async (_case, type, body) => {
+      const session = await openApp('web', '#/home');
+      const { page } = session;
+      await waitForHome(page);
+      await answerWith(page, /\/api\/quran\/read\/surah\/3\/index\.json/, type, body);
+      await watchMessages(page);
+      await openAddress(page, '#/event/quran/1/3/1/false');
+      await expect.poll(() => messagesSeen(page), { timeout: 20_000 }).toContain('Server error');
+      await expect.poll(() => busyHidden(page)).toBe(true);
+      await settle(page);
+      expect(await rows(page)).toBe(0);
+      expect((await title(page))?.trim()).toBe('');
+      expect(await page.locator('.render-overlay').count()).toBe(0);
+      expect(session.errors).toEqual([]);
+
+      // A surah opened next is stored after anything the bad answer would have stored.
+      await openAddress(page, '#/event/quran/1/1/1/false');
+      await opened(page, 'Al-Faatiha');
+      await expect
+        .poll(() => storedRows(page, 'SELECT ayah FROM QURAN_AYAHS WHERE surah = 1'))
+        .toHaveLength(7);
+      expect(await storedRows(page, 'SELECT ayah FROM QURAN_AYAHS WHERE surah = 3')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a web page', 'text/html', SIGN_IN_PAGE],
+    ['translations that are no record', json, '{"Ayah":[{"Translations":[null]}]}'],
+    [
+      'a translation that is no text',
+      json,
+      '{"Ayah":[{"Translations":[{"VistrelTranslation":{}}]}]}',
+    ],
+  ])(
+    'a comparison answered by %s shows "Server error", hides the busy indicator and opens no dialog',
+    async (_case, type, body) => {
+      const session = await openApp('web', '#/event/quran/1/2/1/false');
+      const { page } = session;
+      await opened(page, 'Al-Baqara');
+      await answerWith(page, /\/api\/quran\/compare\/surah\/2\/3\/index\.json/, type, body);
+      await watchMessages(page);
+      const sheet = await tapAyah(page, 3);
+      await sheet.getByRole('button', { name: 'Compare translations' }).click();
+      await expect.poll(() => messagesSeen(page)).toContain('Server error');
+      await expect.poll(() => busyHidden(page)).toBe(true);
+      await settle(page);
+      expect(await shown(dialog(page, 'compareTranslationModal'))).toBe(false);
+      await expect
+        .poll(() =>
+          storedRows(page, 'SELECT typeKey FROM QURAN_AYAHS WHERE surah = 2 AND ayah = 3'),
+        )
+        .toEqual([['ARBU']]);
+      expect(session.errors).toEqual([]);
     },
   );
 });

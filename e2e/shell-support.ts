@@ -32,6 +32,42 @@ export async function countExits(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { orvaExits: number }).orvaExits);
 }
 
+/** Records every text the message overlay shows from now on, however briefly. */
+export async function watchMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { orvaMessages: string[] }).orvaMessages = seen;
+    const overlay = document.querySelector('.orva-message');
+    if (!overlay) throw new Error('no message overlay');
+    new MutationObserver(() => {
+      const text = (overlay.textContent ?? '').trim();
+      if (!overlay.classList.contains('hide') && text && seen.at(-1) !== text) seen.push(text);
+    }).observe(overlay, { attributes: true, childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The messages shown since `watchMessages`, in order. */
+export const messagesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { orvaMessages: string[] }).orvaMessages);
+
+/** Whether the busy indicator is hidden. */
+export const busyHidden = (page: Page): Promise<boolean> =>
+  page.locator('.orva-loader').evaluate((el) => el.classList.contains('hide'));
+
+/** A network's sign-in page, answered with status 200 in place of a document. */
+export const SIGN_IN_PAGE =
+  '<!DOCTYPE html><html><body><h1>Sign in to the Wi-Fi</h1><a href="https://evil.example/">Go</a></body></html>';
+
+/** From now on, requests whose address matches are answered with the body (status 200), as a damaged service would. */
+export async function answerWith(
+  page: Page,
+  url: RegExp,
+  type: string,
+  body: string,
+): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ status: 200, contentType: type, body }));
+}
+
 /** The text of the message overlay while shown, else null. */
 export function shownMessage(page: Page): Promise<string | null> {
   return page.evaluate(() => {

@@ -126,6 +126,38 @@ export async function contentServiceSwitch(
   if (!response.ok) throw new Error(`content service switch ${name} failed: ${response.status}`);
 }
 
+/** A bad answer: a failed request, a JSON document of the wrong shape, or a web page with status 200. */
+export type BadAnswer = { failure: number } | { json: unknown } | { page: string };
+
+/** Runs with the content service giving the bad answer below the path, and logs captured. */
+export async function withBadAnswer<T>(
+  match: string,
+  answer: BadAnswer,
+  run: () => Promise<T>,
+): Promise<T> {
+  if ('failure' in answer) await contentServiceSwitch('failure', { match, status: answer.failure });
+  else
+    await contentServiceSwitch('answer', {
+      match,
+      answer:
+        'json' in answer
+          ? { status: 200, type: 'application/json', body: JSON.stringify(answer.json) }
+          : { status: 200, type: 'text/html', body: answer.page },
+    });
+  try {
+    let result!: T;
+    await captureLog(async () => (result = await run()));
+    return result;
+  } finally {
+    await contentServiceSwitch('failure', { match, status: null });
+    await contentServiceSwitch('answer', { match, answer: null });
+  }
+}
+
+/** A network's sign-in page, answered with status 200 in place of a document. */
+export const SIGN_IN_PAGE =
+  '<!DOCTYPE html><html><body><h1>Sign in to the Wi-Fi</h1></body></html>';
+
 /** How many answers of the shared content service a stall holds part way (under a match). */
 export async function contentServiceStalled(match?: string): Promise<number> {
   const query = match === undefined ? '' : `?match=${encodeURIComponent(match)}`;

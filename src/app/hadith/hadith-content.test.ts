@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { captureLog, contentServiceSwitch, requestedPaths } from '../../testing/services';
+import { BusyIndicator } from '../shared/root-scope';
+import {
+  captureLog,
+  requestedPaths,
+  SIGN_IN_PAGE,
+  withBadAnswer,
+  type BadAnswer,
+} from '../../testing/services';
 import { HadithPersistenceDataService } from './hadith-persistence-data.service';
 import { HadithSqLiteDataService } from './hadith-sqlite-data.service';
 import { startHadithServices, type HadithServices } from './testing/hadith-services';
@@ -86,20 +93,38 @@ describe('hadith text, cache first', () => {
     expect(await s.hadith.downloadReporter('NWH')).toBe(false);
   });
 
-  it('shows "Server error" for a failed request, stores nothing and settles with false', async () => {
-    const s = await startHadithServices();
-    const path = '/api/hadith/sunan-an-nasai/';
-    await contentServiceSwitch('failure', { match: path, status: 500 });
-    try {
-      let result: unknown;
-      await captureLog(async () => (result = await s.hadith.getHadith('NAS', -1, 1, 3)));
+  // Answers the reader cannot show: neither shown nor stored, and the user is told.
+  it.each([
+    ['a failed request', 3, { failure: 500 }],
+    ['a web page', 4, { page: SIGN_IN_PAGE }],
+    ['null', 5, { json: null }],
+    ['a part list that is no list', 6, { json: { Hadiths: 'nope' } }],
+    ['parts that are no records', 7, { json: { Hadiths: [null, 1] } }],
+    ['a text that is no text', 8, { json: { Hadiths: [{ HadithNumber: 8, Text: { a: 1 } }] } }],
+  ] as const)(
+    'shows "Server error" for %s, hides the busy indicator, stores nothing and settles with false',
+    async (_case, hadith, answer: BadAnswer) => {
+      const s = await startHadithServices();
+      const busy = TestBed.inject(BusyIndicator);
+      busy.show();
+      const path = `/api/hadith/sunan-an-nasai/1/${hadith}/`;
+      const result = await withBadAnswer(path, answer, () =>
+        s.hadith.getHadith('NAS', -1, 1, hadith),
+      );
       expect(result).toBe(false);
       expect(s.overlay.message()).toBe('Server error');
+      expect(busy.visible()).toBe(false);
+      // A read of the database layer queues behind any store started before it.
+      expect(
+        await TestBed.inject(HadithSqLiteDataService).getHadith('NAS', {
+          volume: 0,
+          book: 1,
+          hadith: String(hadith),
+        }),
+      ).toBe(false);
       expect(await rowsOf(s, 'NAS')).toEqual([]);
-    } finally {
-      await contentServiceSwitch('failure', { match: path, status: null });
-    }
-  });
+    },
+  );
 });
 
 async function captureLogged<T>(run: () => Promise<T>): Promise<T> {

@@ -1,15 +1,35 @@
 import { Injectable, inject } from '@angular/core';
 import { CONFIG } from '../config';
-import { isRecord } from '../shared/settings-row';
+import {
+  isListOf,
+  isOptionalNumber,
+  isOptionalText,
+  isRecord,
+  isRecordOf,
+} from '../shared/answer-shape';
 import { SharedService } from '../shared/shared.service';
 import { hadithPath, storedLevel } from './hadith-lookups';
 import type { HadithPart } from './hadith-records';
 import { HadithSqLiteDataService } from './hadith-sqlite-data.service';
 
+const isHadithPart = isRecordOf({
+  HadithNumber: isOptionalNumber,
+  HadithSubNumber: isOptionalNumber,
+  SectionHeading: isOptionalText,
+  Arabic: isOptionalText,
+  Text: isOptionalText,
+  GradeValue: isOptionalText,
+});
+
+/** A hadith answer the reader can show: its parts, records whose texts are text (none without `Hadiths`). */
+export const isHadithAnswer = isRecordOf({
+  Hadiths: (list) => list === undefined || list === null || isListOf(isHadithPart)(list),
+});
+
 /**
  * The Hadith web layer: fetches one hadith, or in build mode a whole book, from the content
  * service and stores it. Resolves false when nothing was delivered (offline, a failed or cancelled
- * request); the user has already been told by `httpRequest`.
+ * request, an answer of another shape); the user has already been told by `httpRequest`.
  */
 @Injectable({ providedIn: 'root' })
 export class HadithPersistenceDataService {
@@ -27,10 +47,10 @@ export class HadithPersistenceDataService {
   ): Promise<HadithPart[] | false> {
     const result = await this.shared.httpRequest<unknown>({
       url: `${this.config.persistenceHadithUrl}${hadithPath(apiEndpoint, volume, book, hadith)}`,
+      accept: isHadithAnswer,
     });
     if (!result.ok) return false;
-    const list = isRecord(result.body) ? result.body['Hadiths'] : undefined;
-    const parts = Array.isArray(list) ? (list.filter(isRecord) as HadithPart[]) : [];
+    const parts = (result.body as { Hadiths?: HadithPart[] }).Hadiths ?? [];
     const at = { volume: storedLevel(volume), book: storedLevel(book), hadith: String(hadith) };
     void this.sqlite.saveHadith(code, at, parts);
     return parts;

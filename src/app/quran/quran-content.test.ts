@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { captureLog, contentServiceSwitch } from '../../testing/services';
+import { BusyIndicator } from '../shared/root-scope';
+import { SIGN_IN_PAGE, withBadAnswer, type BadAnswer } from '../../testing/services';
 import { storedAyahText } from './ayah-text';
 import type { AyahComparison, SurahText } from './quran-records';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
@@ -161,20 +162,30 @@ describe('surah text, cache first', () => {
     expect(await s.quran.getAyahTranslations(36, 1)).toBe(false);
   });
 
-  it('shows "Server error" for a failed request, stores nothing and settles with false', async () => {
-    const s = await startQuranServices();
-    const path = '/api/quran/translation/tosmar/surah/97/';
-    await contentServiceSwitch('failure', { match: path, status: 500 });
-    try {
-      let result: unknown;
-      await captureLog(async () => (result = await s.quran.getSurah(97, 'TMR', 3)));
+  // Answers the reader cannot show: neither delivered nor stored, and the user is told.
+  it.each([
+    ['a failed request', 97, { failure: 500 }],
+    ['ayahs that are no records', 98, { json: { Ayahs: [1, null, 'x', { Arabic: { a: 1 } }] } }],
+    ['a web page', 99, { page: SIGN_IN_PAGE }],
+    ['null', 100, { json: null }],
+    ['an ayah list that is no list', 101, { json: { Ayahs: 'nope' } }],
+    ['a translation that is no text', 102, { json: { Ayahs: [{ Arabic: 'a', Translation: 5 }] } }],
+  ] as const)(
+    'shows "Server error" for %s, hides the busy indicator, stores nothing and settles with false',
+    async (_case, surah, answer: BadAnswer) => {
+      const s = await startQuranServices();
+      const busy = TestBed.inject(BusyIndicator);
+      busy.show();
+      const path = `/api/quran/translation/tosmar/surah/${surah}/`;
+      const result = await withBadAnswer(path, answer, () => s.quran.getSurah(surah, 'TMR', 3));
       expect(result).toBe(false);
       expect(s.overlay.message()).toBe('Server error');
-      expect(await count(s, 'surah = 97')).toBe(0);
-    } finally {
-      await contentServiceSwitch('failure', { match: path, status: null });
-    }
-  });
+      expect(busy.visible()).toBe(false);
+      // A read of the database layer queues behind any store started before it.
+      expect(await TestBed.inject(QuranSqLiteDataService).getSurah(surah, 'TMR')).toBe(false);
+      expect(await count(s, 'surah = ?', [surah])).toBe(0);
+    },
+  );
 
   it('still fetches when the cache cannot be read, and logs the failed read and store', async () => {
     const s = await startQuranServices();
@@ -252,6 +263,45 @@ describe('translation comparison', () => {
       '/api/quran/compare/surah/1/3/index.json',
     ]);
   });
+
+  const five = {
+    VistrelTranslation: 'a',
+    TosmarTranslation: 'b',
+    BrenkilTranslation: 'c',
+    DrevikOlmTranslation: 'd',
+    IdsenQuarnelTranslation: 'e',
+  };
+  it.each([
+    ['a web page', 1, { page: SIGN_IN_PAGE }],
+    ['null', 2, { json: null }],
+    ['a record list holding null', 3, { json: { Ayah: [null] } }],
+    ['translations that are no record', 4, { json: { Ayah: [{ Translations: [null] }] } }],
+    [
+      'a translation that is no text',
+      5,
+      {
+        json: { Ayah: [{ Arabic: 'x', Translations: [{ ...five, TosmarTranslation: { a: 1 } }] }] },
+      },
+    ],
+    [
+      'an Arabic text that is no text',
+      6,
+      { json: { Ayah: [{ Arabic: 7, Translations: [five] }] } },
+    ],
+  ] as const)(
+    'shows "Server error" for a comparison answered by %s, hides the busy indicator and stores nothing',
+    async (_case, ayah, answer: BadAnswer) => {
+      const s = await startQuranServices();
+      const busy = TestBed.inject(BusyIndicator);
+      busy.show();
+      const path = `/api/quran/compare/surah/3/${ayah}/`;
+      const result = await withBadAnswer(path, answer, () => s.quran.getAyahTranslations(3, ayah));
+      expect(result).toBe(false);
+      expect(s.overlay.message()).toBe('Server error');
+      expect(busy.visible()).toBe(false);
+      expect(await TestBed.inject(QuranSqLiteDataService).getAyahTranslations(3, ayah)).toBe(false);
+    },
+  );
 
   it('never replaces cached Arabic or transliteration with empty text, and stores nothing without all five', async () => {
     const s = await startQuranServices();

@@ -1,18 +1,40 @@
 import { Injectable, inject } from '@angular/core';
 import { CONFIG } from '../config';
 import { DataModelStructure } from '../shared/data-model-structure';
+import { isListOf, isOptionalText, isRecordOf } from '../shared/answer-shape';
 import { SharedService } from '../shared/shared.service';
 import type { AyahComparison, SurahText } from './quran-records';
+import { TRANSLATION_FIELDS } from './quran-records';
 import { QuranSqLiteDataService } from './quran-sqlite-data.service';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const isAyahRecord = isRecordOf({
+  Arabic: isOptionalText,
+  Translation: isOptionalText,
+  Transliteration: isOptionalText,
+});
+
+/** A surah answer the reader can show: a list of ayah records whose texts are text. */
+export const isSurahAnswer = isRecordOf({ Ayahs: isListOf(isAyahRecord) });
+
+const isTranslationSet = isRecordOf(
+  Object.fromEntries(TRANSLATION_FIELDS.map(([, field]) => [field, isOptionalText])),
+);
+const isComparisonRecord = isRecordOf({
+  Arabic: isOptionalText,
+  Transliteration: isOptionalText,
+  Translations: (list) => Array.isArray(list) && isTranslationSet(list[0]),
+});
+
+/** A comparison answer: its first `Ayah` record and that record's five translations. */
+export const isComparisonAnswer = isRecordOf({
+  Ayah: (list) => Array.isArray(list) && isComparisonRecord(list[0]),
+});
 
 /**
  * The Quran web layer: fetches surah text and translation comparisons from the content service,
  * starts storing them and delivers them as received. Resolves false when nothing was delivered
- * (offline, a failed or cancelled request, an answer without the expected list); the user has
- * already been told by `httpRequest`.
+ * (offline, a failed or cancelled request, an answer of another shape); the user has already been
+ * told by `httpRequest`.
  */
 @Injectable({ providedIn: 'root' })
 export class QuranPersistenceDataService {
@@ -27,14 +49,10 @@ export class QuranPersistenceDataService {
     if (!type || !type.apiEndpoint) return false;
     const result = await this.shared.httpRequest<unknown>({
       url: `${this.config.persistenceQuranUrl}${type.apiEndpoint}surah/${surah}/index.json`,
+      accept: isSurahAnswer,
     });
     if (!result.ok) return false;
-    const body = result.body;
-    if (!isRecord(body) || !Array.isArray(body['Ayahs'])) {
-      console.log('Surah answer without Ayahs:', surah, type.key);
-      return false;
-    }
-    const response = body as unknown as SurahText;
+    const response = result.body as SurahText;
     void this.sqlite.saveSurah(surah, response, type.key);
     return response;
   }
@@ -42,15 +60,10 @@ export class QuranPersistenceDataService {
   async getAyahTranslations(surah: number, ayah: number): Promise<AyahComparison | false> {
     const result = await this.shared.httpRequest<unknown>({
       url: `${this.config.persistenceQuranUrl}compare/surah/${surah}/${ayah}/index.json`,
+      accept: isComparisonAnswer,
     });
     if (!result.ok) return false;
-    const list = isRecord(result.body) ? result.body['Ayah'] : undefined;
-    const record = Array.isArray(list) ? list[0] : undefined;
-    if (!isRecord(record) || !Array.isArray(record['Translations'])) {
-      console.log('Comparison answer without Ayah:', surah, ayah);
-      return false;
-    }
-    const comparison = record as unknown as AyahComparison;
+    const comparison = (result.body as { Ayah: AyahComparison[] }).Ayah[0];
     void this.sqlite.saveAyahTranslations(comparison, surah, ayah);
     return comparison;
   }

@@ -18,6 +18,12 @@ export interface HttpRequestOptions {
   timeout?: number;
   /** A file that ships inside the app: read without the connectivity gate. */
   packaged?: boolean;
+  /**
+   * The shape the caller reads. A 2xx answer that fails it (a network's sign-in page, a damaged
+   * document) is a server error: the busy indicator is hidden, "Server error" shows and the
+   * callback is not called.
+   */
+  accept?: (body: unknown) => boolean;
 }
 
 export type HttpFailure = 'offline' | 'cancelled' | 'error';
@@ -125,6 +131,7 @@ export class SharedService {
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       body = parseBody(await response.text()) as T;
       this.pendingHttpRequests.delete(id);
+      if (request.accept && !request.accept(body)) throw new Error('an answer of another shape');
     } catch (error) {
       this.pendingHttpRequests.delete(id);
       this.busy.hide();
