@@ -7,6 +7,7 @@ import {
   openAddress,
   pressBack,
   settle,
+  shownScreen,
   waitForDatabase,
   waitForHash,
   waitForHome,
@@ -17,10 +18,6 @@ import { putStoredFile, storedFiles } from './stored-files';
 // leave screens by the ways a user does, on a phone's browser (Ionic's mobile classes on).
 const PHONE = { mobile: true };
 const READ = { timeout: 20_000 };
-
-/** The page of the frame that is shown (earlier ones stay in the document, hidden). */
-const shownScreen = (page: Page, selector: string) =>
-  page.locator(`${selector}:not(.ion-page-hidden)`);
 
 type Row = Record<string, unknown>;
 

@@ -2,6 +2,10 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ContentService } from '../tools/content-service/server';
 
+/** The page of the frame that is shown (earlier ones stay in the document, hidden). */
+export const shownScreen = (page: Page, selector: string) =>
+  page.locator(`${selector}:not(.ion-page-hidden)`);
+
 /** The hardware back button as the native shell sends it. */
 export async function pressBack(page: Page): Promise<void> {
   // The framework starts listening for "backbutton" in an idle callback after start-up, so on a

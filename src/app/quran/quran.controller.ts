@@ -369,14 +369,10 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
     });
   }
 
-  /**
-   * Leaving drops every pending answer and stops what plays. It runs as the navigation starts, so
-   * a load it drops would never hide the busy indicator it showed: that goes too.
-   */
+  /** Leaving drops every pending answer and stops what plays. */
   private leave(): void {
     this.reader.visit++;
     this.surahLoads.cancel();
-    this.busy.hide();
     this.actions.leave();
     this.mushaf.cancel();
     this.recitation.leave();

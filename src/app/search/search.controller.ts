@@ -166,8 +166,6 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
   private readonly lines = new WeakMap<object, ResultLine[]>();
   /** Counts openings and leaves, so that what arrives for an earlier opening is dropped. */
   private visit = 0;
-  /** This screen's search is running and shows the busy indicator. */
-  private searching = false;
 
   /** Leaving by any way runs the leave work once. */
   readonly exit = onScreenLeft(() => this.leave());
@@ -229,8 +227,6 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
   private leave(): void {
     this.visit++;
     this.search.dropPendingSearch();
-    if (this.searching) this.busy.hide();
-    this.searching = false;
     this.pickerOpen.set(false);
     this.resultsOpen.set(false);
     void this.moreMenu.hide();
@@ -285,7 +281,6 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
     if (!prepared.run) return;
     const typed = form.searchKey.basic.trim();
     this.busy.show();
-    this.searching = true;
     const results = await this.search.latestDetailedSearch(
       form.allSurah,
       form.allHadith,
@@ -297,7 +292,6 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
     );
     // Overtaken by a newer search, or the screen was left: that one decides.
     if (!results) return;
-    this.searching = false;
     const record: SearchResults = { ...results, searchKeyword: typed };
     this.scope.searchResults.set(record as unknown as Record<string, unknown>);
     this.showResults(record);

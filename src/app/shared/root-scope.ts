@@ -28,11 +28,21 @@ export class RootScope {
 @Injectable({ providedIn: 'root' })
 export class BusyIndicator {
   readonly visible = signal(false);
+  private shows = 0;
   show(): void {
+    this.shows++;
     this.visible.set(true);
   }
   hide(): void {
     this.visible.set(false);
+  }
+  /** A mark for `hideIfShownSince`: the showings so far. */
+  mark(): number {
+    return this.shows;
+  }
+  /** Hides the indicator when it was shown after `mark` (by the screen that took the mark). */
+  hideIfShownSince(mark: number): void {
+    if (this.shows > mark) this.hide();
   }
 }
 
@@ -46,12 +56,27 @@ export class MessageOverlay {
     setTimeout(() => this.message.set(null), durationMs);
   }
 
+  private held: { text: string; turn: number } | undefined;
+  private holds = 0;
+
   /** Shows a message until `release` of the same text (or a later message replaces it). */
   hold(text: string): void {
+    this.held = { text, turn: ++this.holds };
     this.message.set(text);
   }
 
   release(text: string): void {
     if (this.message() === text) this.message.set(null);
+  }
+
+  /** A mark for `releaseIfHeldSince`: the holds so far. */
+  mark(): number {
+    return this.holds;
+  }
+
+  /** Takes down a held message still shown that was held after `mark`. */
+  releaseIfHeldSince(mark: number): void {
+    const held = this.held;
+    if (held && held.turn > mark) this.release(held.text);
   }
 }

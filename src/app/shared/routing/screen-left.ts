@@ -1,5 +1,6 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { BusyIndicator, MessageOverlay } from '../root-scope';
 
 /** One page of the stack as its screen sees it: shown or left, and how it came to be shown. */
 export interface ScreenExit {
@@ -19,6 +20,8 @@ export interface ScreenExit {
  * the side menu, another screen, the address), Ionic's leave of the page, or its destruction.
  * Nested pages of the frame hear no `ionViewWillLeave` when the frame itself is left, and the
  * screen that opens next reads the stores at once, so the work runs when the navigation starts.
+ * Leaving also takes down the busy indicator and a held message ("Retrieving Location") that
+ * were put up while the screen was shown, so that a load it drops covers no other screen.
  * Call it in the screen's constructor.
  */
 export function onScreenLeft(onLeft: () => void): ScreenExit {
@@ -30,11 +33,20 @@ export function onScreenLeft(onLeft: () => void): ScreenExit {
   // The id of the history entry shown, as the stack counts it: a restored entry with a lower id
   // is a step back.
   let entryId = router?.currentNavigation()?.id ?? 0;
+  const busy = inject(BusyIndicator);
+  const overlay = inject(MessageOverlay);
+  // What was up before the screen was shown (the start-up's own waits) is not the screen's.
+  let busyMark = busy.mark();
+  let overlayMark = overlay.mark();
 
   const leave = () => {
     if (!shown) return;
     shown = false;
     onLeft();
+    busy.hideIfShownSince(busyMark);
+    overlay.releaseIfHeldSince(overlayMark);
+    busyMark = busy.mark();
+    overlayMark = overlay.mark();
   };
   const enter = () => {
     shown = true;
