@@ -3,7 +3,8 @@
  * cache, surah 2 stored as the reader's place and in the content cache, the Hadith reader's
  * collection cached), home settled and looked at for a moment, then a tap on "Quran" on home to
  * its first ayah rows painted and to the rows taking a tap (the page transition over), a wheel
- * scroll through the whole of Al-Baqarah in 100 px steps 50 ms apart, and in a fresh start a tap on
+ * scroll through the whole of Al-Baqarah in 100 px steps 50 ms apart (its frames: long animation
+ * frames and gaps between animation frames), and in a fresh start a tap on
  * "Hadith" to its first hadith text painted with the longest task on the way. Each start is a new
  * page; at 4× CPU and at full speed.
  */
@@ -11,11 +12,14 @@ import { loadavg } from 'node:os';
 import type { BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/chromium';
 import { startContentService } from '../content-service/server';
+import { FRAME_TARGET_MS, longestFrame, startFrames, stopFrames } from './frames';
 import { benchAppDir, median } from './measure';
 import { watchSettled } from './startup';
 
 const RUNS = Math.max(10, Number(process.env['BENCH_MAIN_ROAD_RUNS'] ?? 10));
-const RATES = [4, 1];
+// `--wheel-only`: the Quran opening and the wheel through it at 4× alone.
+const WHEEL_ONLY = process.argv.includes('--wheel-only');
+const RATES = WHEEL_ONLY ? [4] : [4, 1];
 /** A user's look at the settled home screen before the tap. */
 const LOOK_MS = 1000;
 const WHEEL_STEP_PX = 100;
@@ -26,7 +30,9 @@ const TARGETS = {
   quranTap: 700,
   hadithText: 400,
   hadithTask: 100,
-  scrollFrame: 50,
+  /** The longest frame of a pass: its median over the passes, and the worst pass. */
+  scrollFrameMedian: 20,
+  scrollFrameWorst: FRAME_TARGET_MS,
 };
 
 const HOME_ENTRIES = 'orva-home .home .main-menu-item';
@@ -55,7 +61,9 @@ interface Opening {
 
 interface Pass {
   longest: number;
-  over: number;
+  longestGap: number;
+  /** Long animation frames (over 50 ms) in the pass. */
+  longFrames: number;
 }
 
 /** A fresh start at home, settled and looked at. */
@@ -151,18 +159,7 @@ export async function wheelThrough(page: Page): Promise<Pass> {
   const content = page.locator('orva-quran #quran-content');
   const box = (await content.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchFramesOn: boolean };
-    w.benchFrames = [];
-    w.benchFramesOn = true;
-    let last = performance.now();
-    const frame = (now: number) => {
-      w.benchFrames.push(now - last);
-      last = now;
-      if (w.benchFramesOn) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await startFrames(page);
   const atEnd = () =>
     page.evaluate(async () => {
       const host = document.querySelector('orva-quran #quran-content') as unknown as {
@@ -181,14 +178,11 @@ export async function wheelThrough(page: Page): Promise<Pass> {
     next += WHEEL_GAP_MS;
     await new Promise((wait) => setTimeout(wait, Math.max(0, next - Date.now())));
   }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchFramesOn: boolean };
-    w.benchFramesOn = false;
-    return w.benchFrames.slice(1);
-  });
+  const frames = await stopFrames(page);
   return {
-    longest: Math.max(...frames),
-    over: frames.filter((f) => f > TARGETS.scrollFrame).length,
+    longest: longestFrame(frames),
+    longestGap: frames.longestGap,
+    longFrames: frames.longFrames.length,
   };
 }
 
@@ -233,7 +227,8 @@ interface Figures {
   hadithTask: number;
   scrollLongest: number;
   scrollLongestWorst: number;
-  scrollOver: number;
+  scrollGap: number;
+  scrollLongFrames: number;
 }
 
 async function measureRate(context: BrowserContext, home: string, rate: number): Promise<Figures> {
@@ -248,6 +243,10 @@ async function measureRate(context: BrowserContext, home: string, rate: number):
     const title = await page.locator('orva-quran .surah-title').first().textContent();
     if (!title?.includes('Al-Baqara')) throw new Error(`the reader opened at ${title}`);
     passes.push(await wheelThrough(page));
+    if (WHEEL_ONLY) {
+      await page.close();
+      continue;
+    }
     // The second opening: home by its address, then the tap again.
     await page.evaluate(() => (location.hash = '#/home'));
     await page.locator(HOME_ENTRIES).first().waitFor();
@@ -271,7 +270,8 @@ async function measureRate(context: BrowserContext, home: string, rate: number):
     hadithTask: median(hadith.map((o) => o.longestTask)),
     scrollLongest: median(passes.map((p) => p.longest)),
     scrollLongestWorst: Math.max(...passes.map((p) => p.longest)),
-    scrollOver: median(passes.map((p) => p.over)),
+    scrollGap: median(passes.map((p) => p.longestGap)),
+    scrollLongFrames: median(passes.map((p) => p.longFrames)),
   };
 }
 
@@ -307,17 +307,19 @@ export async function benchMainRoad(): Promise<boolean> {
       return `${f(value)} (target ≤ ${target} ms: ${met ? 'met' : checked ? 'MISSED' : 'missed'})`;
     };
     console.log(`  CPU ${rate === 1 ? 'at full speed' : `slowed ${rate}×`}:`);
+    if (!WHEEL_ONLY) {
+      console.log(
+        `    tap "Quran" on home → first ayah rows painted: ${mark(r.quranRows, TARGETS.quranRows)}; a second opening ${f(r.quranRowsSecond)}`,
+      );
+      console.log(
+        `    same → the rows take a tap: ${mark(r.quranTap, TARGETS.quranTap)}; longest task ${f(r.quranTask)}`,
+      );
+      console.log(
+        `    tap "Hadith" on home → first hadith text painted: ${mark(r.hadithText, TARGETS.hadithText)}; longest task ${mark(r.hadithTask, TARGETS.hadithTask)}`,
+      );
+    }
     console.log(
-      `    tap "Quran" on home → first ayah rows painted: ${mark(r.quranRows, TARGETS.quranRows)}; a second opening ${f(r.quranRowsSecond)}`,
-    );
-    console.log(
-      `    same → the rows take a tap: ${mark(r.quranTap, TARGETS.quranTap)}; longest task ${f(r.quranTask)}`,
-    );
-    console.log(
-      `    tap "Hadith" on home → first hadith text painted: ${mark(r.hadithText, TARGETS.hadithText)}; longest task ${mark(r.hadithTask, TARGETS.hadithTask)}`,
-    );
-    console.log(
-      `    wheel through Al-Baqarah (${WHEEL_STEP_PX} px each ${WHEEL_GAP_MS} ms): longest frame ${mark(r.scrollLongest, TARGETS.scrollFrame)}, worst pass ${f(r.scrollLongestWorst)}, frames over ${TARGETS.scrollFrame} ms a pass ${r.scrollOver}`,
+      `    wheel through Al-Baqarah (${WHEEL_STEP_PX} px each ${WHEEL_GAP_MS} ms), longest frame of a pass (long animation frames and gaps between animation frames): median ${mark(r.scrollLongest, TARGETS.scrollFrameMedian)}, worst pass ${mark(r.scrollLongestWorst, TARGETS.scrollFrameWorst)}; longest gap between animation frames median ${f(r.scrollGap)}; long animation frames a pass ${r.scrollLongFrames}`,
     );
   }
   console.log(
@@ -327,6 +329,6 @@ export async function benchMainRoad(): Promise<boolean> {
 }
 
 // `npm run bench -- --main-road-only` runs this part alone (on the android build in place).
-if (process.argv.includes('--main-road-only')) {
+if (process.argv.includes('--main-road-only') || WHEEL_ONLY) {
   process.exit((await benchMainRoad()) ? 0 : 1);
 }

@@ -4,7 +4,7 @@
  * over the Quran, the Hadith and the guides while a `longtask` observer records every main-thread
  * task over 50 ms and a trace gives the longest task of any length. Each keyword once at 1× CPU;
  * then "Allah" (hits in every source) ten times at 4× and at 1×, from the tap on the search button
- * to the results dialog on the page and the page idle again.
+ * to the results dialog on the page and the page idle again, with the frames drawn meanwhile.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -14,6 +14,7 @@ import { launchChromium } from '../../e2e/chromium';
 import type { SqlJsConnection } from '../../src/app/platform/sqljs-connection';
 import { startContentService } from '../content-service/server';
 import { DETAILED_KEYWORDS } from './detailed-search';
+import { FRAME_TARGET_MS, longestFrame, startFrames, stopFrames, type Frames } from './frames';
 import { benchAppDir, median, type BenchLine } from './measure';
 
 export const LONG_TASK_TARGET_MS = 100;
@@ -56,6 +57,7 @@ interface SearchTasks {
   longTasks: number[];
   /** The longest task of the page's main thread, from a trace (the observer sees only those over 50 ms). */
   longest: number;
+  frames: Frames;
 }
 
 interface TraceEvent {
@@ -99,6 +101,7 @@ async function searchOnce(browser: Browser, page: Page, keyword: string): Promis
     w.benchObserver.observe({ type: 'longtask' });
   });
   await browser.startTracing(page, { categories: ['toplevel'] });
+  await startFrames(page);
   const start = Date.now();
   await screen.locator('.search-button').click();
   const results = page.locator('ion-modal#searchResultsModal');
@@ -110,6 +113,7 @@ async function searchOnce(browser: Browser, page: Page, keyword: string): Promis
   const elapsed = Date.now() - start;
   // Until the page is idle again, so the tasks after the answer count too.
   await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })));
+  const frames = await stopFrames(page);
   const longest = longestMainThreadTask(await browser.stopTracing());
   const longTasks = await page.evaluate(
     () => (window as unknown as { benchTasks: number[] }).benchTasks,
@@ -120,7 +124,7 @@ async function searchOnce(browser: Browser, page: Page, keyword: string): Promis
     () => results.evaluate((el) => !el.classList.contains('show-modal')).catch(() => true),
     'the results to close',
   );
-  return { elapsed, longTasks, longest };
+  return { elapsed, longTasks, longest, frames };
 }
 
 export async function benchSearchLongTasks(connection: SqlJsConnection): Promise<BenchLine[]> {
@@ -170,6 +174,14 @@ export async function benchSearchLongTasks(connection: SqlJsConnection): Promise
         longest,
         ROAD_TASK_TARGET_MS,
         `tasks over 50 ms a search ${over}; results after ${median(runs.map((r) => r.elapsed))} ms`,
+      ]);
+      const frames = runs.map((r) => r.frames);
+      const fixed = (value: number) => value.toFixed(1);
+      lines.push([
+        `longest frame in Chromium at ${rate}× CPU, same search (long animation frames and gaps between animation frames; the worst of ${ROAD_RUNS})`,
+        Math.max(...frames.map(longestFrame)),
+        FRAME_TARGET_MS,
+        `median ${fixed(median(frames.map(longestFrame)))} ms; long animation frames a search ${median(frames.map((f) => f.longFrames.length))}, longest ${fixed(Math.max(0, ...frames.flatMap((f) => f.longFrames)))} ms; longest gap between animation frames median ${fixed(median(frames.map((f) => f.longestGap)))} ms`,
       ]);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -3,7 +3,8 @@
  * Angular app built in the same run (tools/bench/floor) as the floor. Per CPU rate, the median
  * over fresh starts (new page, no HTTP cache, the database already in place as on every later
  * start) of first contentful paint and of the time until every home entry is visible and takes a
- * tap (nothing covering it), and the initial JavaScript of each build, raw and gzip.
+ * tap (nothing covering it), and the initial JavaScript of each build, raw and gzip. With
+ * BENCH_BASE_DIR, an earlier build of the app is measured in the same turns, to compare with.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -18,7 +19,7 @@ import { benchAppDir, median, ms } from './measure';
 const root = join(import.meta.dirname, '..', '..');
 const STARTS = Math.max(10, Number(process.env['BENCH_STARTS'] ?? 10));
 const RATES = [1, 4];
-const SETTLED_RATIO_TARGET = 1.15;
+const SETTLED_RATIO_TARGET = 1.05;
 const INITIAL_GZIP_TARGET = 185 * 1024;
 
 interface Build {
@@ -41,6 +42,11 @@ const FLOOR: Build = {
   entries: 'orva-floor-home .floor-entry',
   count: 8,
 };
+const BASE: Build | undefined =
+  process.env['BENCH_BASE_DIR'] === undefined
+    ? undefined
+    : { ...APP, name: 'earlier app build (BENCH_BASE_DIR)', dir: process.env['BENCH_BASE_DIR'] };
+const BUILDS = [APP, FLOOR, ...(BASE ? [BASE] : [])];
 
 function buildBoth(): void {
   const node = join(root, 'node_modules', '.bin', 'node');
@@ -140,15 +146,15 @@ async function start(browser: Browser, url: string, build: Build, rate: number):
 type Figures = Map<number, { fcp: number; settled: number }>;
 
 /**
- * Both builds, each from its own content service, their starts taken in turn: a change of the
- * machine's load in the middle of a run then weighs on both alike.
+ * The builds, each from its own content service, their starts taken in turn: a change of the
+ * machine's load in the middle of a run then weighs on all alike.
  */
-async function measureBoth(browser: Browser, builds: Build[]): Promise<Map<Build, Figures>> {
+async function measureInTurn(browser: Browser, builds: Build[]): Promise<Map<Build, Figures>> {
   const services = await Promise.all(
     builds.map((build) => startContentService({ appDir: build.dir })),
   );
   const urls = builds.map(
-    (build, i) => new URL(build === APP ? '#/home' : '', services[i].url).href,
+    (build, i) => new URL(build === FLOOR ? '' : '#/home', services[i].url).href,
   );
   const results = new Map<Build, Figures>(builds.map((build) => [build, new Map()]));
   try {
@@ -181,14 +187,14 @@ export async function benchStartup(): Promise<boolean> {
   const browser = await launchChromium();
   let measured: Map<Build, Figures>;
   try {
-    measured = await measureBoth(browser, [APP, FLOOR]);
+    measured = await measureInTurn(browser, BUILDS);
   } finally {
     await browser.close();
   }
   console.log(
-    `Start-up, medians of ${STARTS} later starts each, the two builds in turn (Chromium, 390 × 844):`,
+    `Start-up, medians of ${STARTS} later starts each, the builds in turn (Chromium, 390 × 844):`,
   );
-  for (const build of [APP, FLOOR]) {
+  for (const build of BUILDS) {
     const js = initialScripts(build.dir);
     console.log(`  ${build.name}: initial JavaScript ${kb(js.raw)} raw, ${kb(js.gzip)} gzip`);
     for (const rate of RATES) {
@@ -202,14 +208,18 @@ export async function benchStartup(): Promise<boolean> {
   console.log(
     `  load average (1 min): ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
   );
-  const app4 = measured.get(APP)!.get(4)!;
-  const floor4 = measured.get(FLOOR)!.get(4)!;
-  const ratio = app4.settled / floor4.settled;
+  const ratioAt = (rate: number, build = APP) =>
+    measured.get(build)!.get(rate)!.settled / measured.get(FLOOR)!.get(rate)!.settled;
+  const ratio = ratioAt(4);
+  if (BASE)
+    console.log(
+      `  the earlier build settled at 4× ${ratioAt(4, BASE).toFixed(2)} × the floor, at 1× ${ratioAt(1, BASE).toFixed(2)} ×`,
+    );
   const appJs = initialScripts(APP.dir);
   const settledMet = ratio <= SETTLED_RATIO_TARGET;
   const jsMet = appJs.gzip <= INITIAL_GZIP_TARGET;
   console.log(
-    `  settled at 4×: ${ratio.toFixed(2)} × the floor (target ≤ ${SETTLED_RATIO_TARGET}: ${settledMet ? 'met' : 'MISSED'})`,
+    `  settled at 4×, ratio of the medians: ${ratio.toFixed(2)} × the floor (target ≤ ${SETTLED_RATIO_TARGET}: ${settledMet ? 'met' : 'MISSED'}); at 1× ${ratioAt(1).toFixed(2)} ×`,
   );
   console.log(
     `  initial JavaScript: ${kb(appJs.gzip)} gzip (target ≤ ${kb(INITIAL_GZIP_TARGET)}: ${jsMet ? 'met' : 'MISSED'})`,
