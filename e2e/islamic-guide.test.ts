@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp } from './harness';
-import { openAddress, pressBack, waitForDatabase, waitForHash, waitForHome } from './shell-support';
+import {
+  openAddress,
+  pressBack,
+  snap,
+  waitForDatabase,
+  waitForHash,
+  waitForHome,
+} from './shell-support';
 
 /** The screen on top: Ionic keeps the ones beneath alive, hidden. */
 const screen = (page: Page): Locator =>
@@ -417,5 +424,26 @@ describe('the Islamic guide in Chromium', () => {
         },
       )
       .toBe('ayah-193');
+  });
+
+  it.each([
+    ['a text of markup', '%3Cb%3EHacked%3A%20call%20555%3C%2Fb%3E', '<b>Hacked: call 555</b>'],
+    ["a theme's name in other letters", 'guidance', 'guidance'],
+  ])('an address with %s for the theme opens the Duas list in its place', async (_, name, text) => {
+    const { page } = await openApp('android', '#/home');
+    await waitForHome(page);
+    await openAddress(page, `#/event/duas/quran/${name}`);
+    await waitForHash(page, '#/event/duas');
+    await expect.poll(() => screen(page).locator('.dua-tile').count()).toBe(10);
+    expect(await title(page).textContent()).toBe('Du-as');
+    // No page kept alive beneath shows the address's text.
+    expect(await page.locator('.guide-subheader').count()).toBe(0);
+    expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+    await snap(page, 'duas-unknown-theme');
+    await page.setViewportSize({ width: 320, height: 844 });
+    await snap(page, 'duas-unknown-theme');
+    // The hand-off took the address's place: Back leaves for the screen before it.
+    await pressBack(page);
+    await waitForHash(page, '#/home');
   });
 });
