@@ -3,7 +3,7 @@ export interface ReminderNotification {
   id: number;
   title: string;
   text: string;
-  /** The first time it fires; it then repeats every day. */
+  /** The first time it fires; it then repeats every day at the time the device's clock shows then. */
   at: Date;
   /**
    * "res://<tone>" for a tone of the app package on Android, "file://<tone>" on iOS, or the

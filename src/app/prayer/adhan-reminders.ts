@@ -6,6 +6,7 @@ import {
   correctedTimes,
   displayTime,
 } from './prayer-time-text';
+import { nextOnClock, zoneClock } from './zone-clock';
 import type { AdhanEntry, AdhanRow } from './prayer.model';
 
 /** Every reminder id; turning Never Miss Salah off cancels them all. */
@@ -28,22 +29,26 @@ export interface AdhanComputation {
 const duration = (minutes: number) =>
   `${Math.trunc(minutes / 60)} Hour and ${minutes % 60} Minutes`;
 
-/** The first time at `minutes` after local midnight of `now`'s day, or the next day once passed. */
-export function firstReminderTime(now: Date, minutes: number): Date {
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, minutes, 0, 0);
-  if (at.getTime() < now.getTime()) at.setDate(at.getDate() + 1);
-  return at;
+/**
+ * The first time of a reminder: the instant at which the place's clock (`zone`) shows `minutes`
+ * after its midnight on its present day, or on the next day once that has passed. The device's
+ * own zone plays no part: the reminder fires at the moment the place's time stands for.
+ */
+export function firstReminderTime(now: Date, minutes: number, zone: string): Date {
+  return nextOnClock(zoneClock(zone), now, minutes);
 }
 
 /**
  * The day's entries with their corrected times, and the reminders to stand afterwards: one per
- * reminded prayer, the rest cancelled. `times` holds 24-hour texts.
+ * reminded prayer, the rest cancelled. `times` holds 24-hour texts on the clock of `zone`, the
+ * place's zone.
  */
 export function computeAdhanEntries(
   rows: readonly AdhanRow[],
   times: PrayerTimesRecord | undefined,
   configuration: Pick<PrayerConfiguration, 'neverMissSalah' | 'h24TimeFormat'>,
   now: Date,
+  zone: string | undefined,
 ): AdhanComputation {
   const corrected: Record<string, string> = correctedTimes(
     times,
@@ -78,7 +83,7 @@ export function computeAdhanEntries(
       text = `${duration(reminder)} over`;
     }
     const minutes = convertToMinutesForIqamathNotification(iqamath24);
-    if (minutes === undefined) {
+    if (minutes === undefined || zone === undefined) {
       // No time for this prayer today (far north, or out of the day's order): no reminder
       // rather than a wrong one.
       cancel.push(row.id);
@@ -89,7 +94,7 @@ export function computeAdhanEntries(
       id: row.id,
       title: `Never Miss ${row.label} Salah!`,
       text,
-      at: firstReminderTime(now, minutes),
+      at: firstReminderTime(now, minutes, zone),
       tone: row.tone,
     });
   });

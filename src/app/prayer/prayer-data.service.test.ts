@@ -14,6 +14,7 @@ import { DBService } from '../shared/db.service';
 import { MessageOverlay, RootScope } from '../shared/root-scope';
 import { captureLog, contentServiceRoots, contentServiceSwitch } from '../../testing/services';
 import { computeAdhanEntries, firstReminderTime } from './adhan-reminders';
+import { convertToMinutesForIqamathNotification } from './prayer-time-text';
 import { PrayerDataService } from './prayer-data.service';
 import type { AdhanRow, PrayerConfiguration } from './prayer.model';
 
@@ -53,6 +54,16 @@ async function sql(db: DBService, statement: string, values: SqlValue[] = []) {
   const connection = (await db.whenOpen()) as SqlConnection;
   return connection.transaction(async (tx) => (await tx.executeSql(statement, values)).rows);
 }
+
+/** The zone of the process, standing for the device's. */
+const DEVICE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const clockIn = (zone: string, at: Date) =>
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: zone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(at);
 
 const SEED: AdhanRow[] = [
   ['fajr', 'Fajr'],
@@ -173,6 +184,7 @@ describe('reminders', () => {
       TIMES,
       { neverMissSalah: true, h24TimeFormat: false },
       new Date(2025, 2, 21, 13, 0),
+      DEVICE,
     );
     expect(cancel).toEqual([2]);
     expect(reminders.map((r) => [r.id, r.title, r.text, r.at.toString(), r.tone])).toEqual([
@@ -228,7 +240,7 @@ describe('reminders', () => {
 
   it('cancels all six when Never Miss Salah is off, and only its own when a prayer is not reminded', () => {
     expect(
-      computeAdhanEntries(SEED, TIMES, { neverMissSalah: false, h24TimeFormat: true }, now),
+      computeAdhanEntries(SEED, TIMES, { neverMissSalah: false, h24TimeFormat: true }, now, DEVICE),
     ).toMatchObject({
       reminders: [],
       cancel: [1, 2, 3, 4, 5, 6],
@@ -239,6 +251,7 @@ describe('reminders', () => {
       TIMES,
       { neverMissSalah: true, h24TimeFormat: true },
       now,
+      DEVICE,
     );
     expect(cancel).toEqual([2, 4]);
     expect(reminders.map((r) => r.id)).toEqual([1, 3, 5, 6]);
@@ -252,6 +265,7 @@ describe('reminders', () => {
       close,
       { neverMissSalah: true, h24TimeFormat: true },
       now,
+      DEVICE,
     );
     expect(entries.map((e) => e.bankTime)).toEqual([
       '05:03',
@@ -266,9 +280,56 @@ describe('reminders', () => {
   });
 
   it('fires a time still ahead today, and a passed one tomorrow at the same clock time', () => {
-    expect(firstReminderTime(now, 14 * 60 + 1)).toEqual(new Date(2025, 2, 21, 14, 1));
-    expect(firstReminderTime(now, 14 * 60)).toEqual(new Date(2025, 2, 21, 14, 0));
-    expect(firstReminderTime(now, 13 * 60 + 59)).toEqual(new Date(2025, 2, 22, 13, 59));
+    expect(firstReminderTime(now, 14 * 60 + 1, DEVICE)).toEqual(new Date(2025, 2, 21, 14, 1));
+    expect(firstReminderTime(now, 14 * 60, DEVICE)).toEqual(new Date(2025, 2, 21, 14, 0));
+    expect(firstReminderTime(now, 13 * 60 + 59, DEVICE)).toEqual(new Date(2025, 2, 22, 13, 59));
+  });
+
+  // The device's clock in London; the place's time on its own clock. Each instant is given as
+  // UTC and as the London clock that shows it.
+  it.each([
+    // Summer: New York 4 hours behind UTC, London 1 ahead. 04:06 has passed in New York.
+    [
+      'Fajr in Maryland',
+      '2026-06-10T12:00Z',
+      'America/New_York',
+      '04:06',
+      '2026-06-11T08:06Z',
+      '09:06',
+    ],
+    // Still ahead in New York, though past midnight in London.
+    [
+      'Isha in Maryland',
+      '2026-06-10T12:00Z',
+      'America/New_York',
+      '22:30',
+      '2026-06-11T02:30Z',
+      '03:30',
+    ],
+    // New York has moved its clock (8 March), London not yet (29 March): 4 hours apart.
+    [
+      'Dhuhr in Maryland',
+      '2026-03-20T12:00Z',
+      'America/New_York',
+      '13:15',
+      '2026-03-20T17:15Z',
+      '17:15',
+    ],
+    // Tokyo is already on 10 June 21:00; its 02:30 has passed and comes on 11 June, London's evening.
+    ['Fajr in Tokyo', '2026-06-10T12:00Z', 'Asia/Tokyo', '02:30', '2026-06-10T17:30Z', '18:30'],
+    // Apia (UTC+13) lives a day ahead: its 12:40 on 5 January is London's 23:40 on the 4th.
+    ['Dhuhr in Apia', '2027-01-04T21:30Z', 'Pacific/Apia', '12:40', '2027-01-04T23:40Z', '23:40'],
+    // Device and place share the zone: the place's clock time is the device's.
+    ['Fajr in London', '2026-06-10T12:00Z', 'Europe/London', '04:06', '2026-06-11T03:06Z', '04:06'],
+  ])('%s at %s fires at the moment it stands for', (_case, now, zone, time, utc, london) => {
+    const at = firstReminderTime(
+      new Date(now),
+      convertToMinutesForIqamathNotification(time) as number,
+      zone,
+    );
+    expect(at.toISOString()).toBe(new Date(utc).toISOString());
+    expect(clockIn('Europe/London', at)).toBe(london);
+    expect(clockIn(zone, at)).toBe(time);
   });
 
   it('schedules through the port with the tone of each prayer and the default for a missing file', async () => {
@@ -291,6 +352,19 @@ describe('reminders', () => {
     expect(notifications.scheduled.get(4)?.title).toBe('Never Miss Asar Salah!');
     await prayer.getAdhanTime({ ...configuration, neverMissSalah: false });
     expect(notifications.scheduled.size).toBe(0);
+  });
+
+  it("schedules the default place's reminders at Maryland's times, whatever the device's zone", async () => {
+    const { prayer, notifications } = await start({ platform: 'android' });
+    const configuration = {
+      ...(await prayer.getPrayerConfiguration()),
+      neverMissSalah: true,
+      h24TimeFormat: true,
+    };
+    const entries = await prayer.getAdhanTime(configuration);
+    expect(
+      [1, 3, 4, 5, 6].map((id) => clockIn('America/New_York', notifications.scheduled.get(id)!.at)),
+    ).toEqual([1, 3, 4, 5, 6].map((id) => entries[id - 1].bankTime));
   });
 
   it('only logs the reminders where no scheduler exists', async () => {

@@ -124,7 +124,13 @@ export class PrayerDataService {
     const times = this.getPrayerTimes(configuration);
     void this.sqlite.setPrayerConfiguration(configuration);
     if (rows.length === 0) return [];
-    const { entries, reminders, cancel } = computeAdhanEntries(rows, times, configuration, now);
+    const { entries, reminders, cancel } = computeAdhanEntries(
+      rows,
+      times,
+      configuration,
+      now,
+      this.getTimezoneFromLocation(configuration),
+    );
     // Off the globe nothing is computed, so the standing reminders stay as they are.
     if (times) await this.updateReminders(reminders, cancel);
     return entries;

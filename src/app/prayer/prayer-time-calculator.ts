@@ -8,6 +8,7 @@ import {
   PrayerTimes,
 } from 'adhan';
 import tzLookup from '@photostructure/tz-lookup';
+import { offsetAt, zoneClock } from './zone-clock';
 
 /** The six times of a day, each as "HH:MM" in the place's zone, or `INVALID_TIME`. */
 export interface PrayerTimesRecord {
@@ -174,7 +175,7 @@ export class PrayerTimeCalculator {
     const key = `${zone} ${year}`;
     let changes = this.zoneYears.get(key);
     if (!changes) {
-      changes = offsetChanges(this.formatter(zone), year);
+      changes = offsetChanges(this.clockOf(zone), year);
       this.zoneYears.set(key, changes);
     }
     let offset = changes[0].offset;
@@ -182,21 +183,13 @@ export class PrayerTimeCalculator {
     return offset;
   }
 
-  private formatter(zone: string): Intl.DateTimeFormat {
-    let format = this.formatters.get(zone);
-    if (!format) {
-      format = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: '2-digit',
-        day: '2-digit',
-        hour: '2-digit',
-        minute: '2-digit',
-      });
-      this.formatters.set(zone, format);
+  private clockOf(zone: string): Intl.DateTimeFormat {
+    let clock = this.formatters.get(zone);
+    if (!clock) {
+      clock = zoneClock(zone);
+      this.formatters.set(zone, clock);
     }
-    return format;
+    return clock;
   }
 }
 
@@ -221,15 +214,6 @@ function dayTimes(
       return [key, nearest[key].getTime()];
     }),
   ) as Record<PrayerTimeKey, number>;
-}
-
-/** The offset the zone's clock shows at an instant, read from `Intl`. */
-function offsetAt(format: Intl.DateTimeFormat, instant: number): number {
-  const match = /(\d+)\/(\d+)\/(\d+),? (\d+):(\d+)/.exec(format.format(instant));
-  if (!match) return 0;
-  const [month, day, year, hour, minute] = match.slice(1).map(Number);
-  const wall = Date.UTC(year, month - 1, day, hour % 24, minute);
-  return Math.round((wall - Math.floor(instant / MINUTE) * MINUTE) / MINUTE);
 }
 
 /**

@@ -17,31 +17,50 @@ const codeOf = (error: unknown) =>
 const channelOf = (tone: string) => `adhan-${tone.replace(/\.[^.]+$/, '')}`;
 const DEFAULT_CHANNEL = 'adhan-default';
 
+/** The part of the notification plug-in that the reminders use. */
+type NotificationsPlugin = Pick<
+  typeof Notifications,
+  'requestPermissions' | 'schedule' | 'cancel' | 'createChannel'
+>;
+
 /**
  * The notification plug-in. Android 8+ plays a channel's sound, not a notification's: one channel
  * per built-in tone, and one with the system sound for anything else.
+ *
+ * The plug-in repeats a notification daily only by clock time (`on`), which both platforms read
+ * on the device's clock: beside `at` its `every` is ignored and the reminder fires once. The
+ * first instant is therefore handed over as the hour and minute that the device's clock shows at
+ * it; that is also the first such time from now, so it fires then and every day after.
  */
 @Injectable()
 export class CapacitorLocalNotifications extends LocalNotifications {
   readonly available = true;
+  /** The device's side: the plug-in, its platform and the zone of the device's clock. */
+  device: { plugin: NotificationsPlugin; platform: () => string; zone: () => string } = {
+    plugin: Notifications,
+    platform: () => Capacitor.getPlatform(),
+    zone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
   private channels: Promise<void> | undefined;
 
   async schedule(notifications: readonly ReminderNotification[]): Promise<boolean> {
-    const permission = await Notifications.requestPermissions();
+    const { plugin } = this.device;
+    const permission = await plugin.requestPermissions();
     if (permission.display !== 'granted') {
       console.log('Notifications not permitted:', permission.display);
       return false;
     }
-    const android = Capacitor.getPlatform() === 'android';
+    const android = this.device.platform() === 'android';
     if (android) await (this.channels ??= this.createChannels());
-    await Notifications.schedule({
+    const zone = this.device.zone();
+    await plugin.schedule({
       notifications: notifications.map((n) => {
         const tone = n.sound?.startsWith('res://') ? n.sound.slice('res://'.length) : undefined;
         return {
           id: n.id,
           title: n.title,
           body: n.text,
-          schedule: { at: n.at, every: 'day', allowWhileIdle: true },
+          schedule: { on: { ...clockAt(n.at, zone), second: 0 }, allowWhileIdle: true },
           sound: n.sound?.startsWith('file://') ? n.sound.slice('file://'.length) : n.sound,
           channelId: android ? (tone ? channelOf(tone) : DEFAULT_CHANNEL) : undefined,
         };
@@ -51,20 +70,33 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
-    await Notifications.cancel({ notifications: ids.map((id) => ({ id })) });
+    await this.device.plugin.cancel({ notifications: ids.map((id) => ({ id })) });
   }
 
   private async createChannels(): Promise<void> {
+    const { plugin } = this.device;
     for (const tone of BUILT_IN_TONES) {
-      await Notifications.createChannel({
+      await plugin.createChannel({
         id: channelOf(tone),
         name: `Adhan (${tone.replace(/\.[^.]+$/, '').replace(/_/g, ' ')})`,
         importance: 4,
         sound: tone,
       });
     }
-    await Notifications.createChannel({ id: DEFAULT_CHANNEL, name: 'Adhan', importance: 4 });
+    await plugin.createChannel({ id: DEFAULT_CHANNEL, name: 'Adhan', importance: 4 });
   }
+}
+
+/** The hour and minute that the clock of `zone` shows at an instant. */
+function clockAt(at: Date, zone: string): { hour: number; minute: number } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(at);
+  const part = (type: 'hour' | 'minute') => Number(parts.find((p) => p.type === type)?.value);
+  return { hour: part('hour') % 24, minute: part('minute') };
 }
 
 @Injectable()
