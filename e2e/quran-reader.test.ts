@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp } from './harness';
+import { openApp, type AppSession } from './harness';
 import { dataFolderPaths, storedRows } from './stored-files';
 import {
   answerWith,
@@ -62,6 +62,13 @@ async function tapAyah(page: Page, ayah: number): Promise<Locator> {
   const sheet = dialog(page, 'ayahActionsModal');
   await expect.poll(() => shown(sheet)).toBe(true);
   return sheet;
+}
+
+/** Asks for the comparison of an ayah from its actions sheet. */
+async function compareAyah(page: Page, ayah: number): Promise<void> {
+  const sheet = await tapAyah(page, ayah);
+  await sheet.getByRole('button', { name: 'Compare translations' }).click();
+  await expect.poll(() => shown(sheet)).toBe(false);
 }
 
 describe('the Quran reader in Chromium', () => {
@@ -584,8 +591,10 @@ describe('the Quran reader in Chromium', () => {
     await reader(page).locator('.previous-page').click();
     await expect.poll(() => pageNumber()).toBe('1');
 
-    // A page shared by two surahs opens at the lower surah's first ayah on it.
-    await openAddress(page, '#/event/quran/2/5/106/false');
+    // Paging into a page shared by two surahs shows the lower surah's first ayah on it.
+    await openAddress(page, '#/event/quran/2/4/105/false');
+    await expect.poll(() => reader(page).locator('.mushaf-page-number').textContent()).toBe('105');
+    await reader(page).locator('.next-page').click();
     await expect.poll(() => reader(page).locator('.mushaf-page-number').textContent()).toBe('106');
     await expect.poll(() => title(page)).toContain('An-Nisaa');
     expect(await reader(page).locator('.juz-pick').textContent()).toContain('Juz 6');
@@ -759,6 +768,135 @@ describe('the Quran reader in Chromium', () => {
       .toMatch(/^blob:/);
     await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
     expect(await shown(ask)).toBe(false);
+  });
+
+  it.each([
+    [604, 112, 'Al-Ikhlaas', 113, 'Al-Falaq'],
+    [106, 4, 'An-Nisaa', 5, 'Al-Maaida'],
+  ])(
+    'on Mushaf page %i names the surah picked on it in the title and the bookmark, which opens it again',
+    async (mushafPage, first, firstName, picked, pickedName) => {
+      const { page } = await openApp('android', `#/event/quran/2/${first}/${mushafPage}/false`);
+      const pageNumber = () => reader(page).locator('.mushaf-page-number').textContent();
+      await expect.poll(() => pageNumber(), { timeout: 20_000 }).toBe(String(mushafPage));
+      await expect.poll(() => title(page)).toContain(firstName);
+      const picker = await openSurahPicker(page);
+      await picker.locator('.surah-number-filter').fill(String(picked));
+      await picker.locator(`.surah-row[id="${picked}"]`).click();
+      await expect.poll(() => surahPick(page)).toContain(`Surah ${picked}`);
+      await expect.poll(() => title(page)).toContain(pickedName);
+      expect(await pageNumber()).toBe(String(mushafPage));
+
+      await reader(page).locator('#mushaf-image').click();
+      const sheet = dialog(page, 'ayahActionsModal');
+      await expect.poll(() => shown(sheet)).toBe(true);
+      await sheet.getByRole('button', { name: 'Add bookmark' }).click();
+      await expect.poll(() => shownMessage(page)).toBe('Bookmark added');
+      await openAddress(page, '#/event/bookmarks/quran');
+      const row = page.locator('orva-bookmarks:not(.ion-page-hidden) .bookmark-row');
+      await expect.poll(() => row.locator('.bookmark-title').textContent()).toContain(pickedName);
+      expect(await row.locator('.bookmark-detail').textContent()).toMatch(
+        new RegExp(`^Page : ${mushafPage},`),
+      );
+      await row.locator('.bookmark-link').click();
+      await waitForHash(page, `#/event/quran/2/${picked}/${mushafPage}/false`);
+      await expect.poll(() => surahPick(page)).toContain(`Surah ${picked}`);
+      expect(await title(page)).toContain(pickedName);
+      expect(await pageNumber()).toBe(String(mushafPage));
+    },
+  );
+
+  it('names in the Mushaf title each surah of page 604 that continuous play recites', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/2/112/0/false');
+    await expect.poll(() => title(page), { timeout: 20_000 }).toContain('Al-Ikhlaas');
+    await reader(page).locator('.speaker-button').click();
+    const ask = dialog(page, 'downloadRecitationModal');
+    await expect.poll(() => shown(ask)).toBe(true);
+    await ask.getByRole('button', { name: 'No' }).click();
+    const bar = reader(page).locator('.recitation-bar');
+    await bar.getByRole('button', { name: 'Pause' }).click({ timeout: 10_000 });
+    await bar.getByRole('button', { name: 'Repeat' }).click();
+    const repeat = dialog(page, 'repeatModal');
+    await expect.poll(() => shown(repeat)).toBe(true);
+    await repeat.getByRole('checkbox', { name: 'Recite Continuously' }).check();
+    await repeat.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => shown(repeat)).toBe(false);
+    await bar.getByRole('button', { name: 'Play' }).click();
+    const recited = (surah: number) =>
+      service.requestLog().some((entry) => entry.path.endsWith(`/${surah}001.mp3`));
+    for (const [surah, name] of [
+      [113, 'Al-Falaq'],
+      [114, 'An-Naas'],
+    ] as const) {
+      await expect.poll(() => recited(surah), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => title(page)).toContain(name);
+      expect(await reader(page).locator('.mushaf-page-number').textContent()).toBe('604');
+    }
+    await bar.getByRole('button', { name: 'Stop' }).click();
+  });
+
+  it.each([
+    [
+      'its answer fails',
+      async ({ page, service }: AppSession) => {
+        service.setFailure('/api/quran/compare/surah/1/3/', 500);
+        await compareAyah(page, 3);
+        await expect.poll(() => shownMessage(page)).toBe('Server error');
+      },
+    ],
+    [
+      'the device is offline',
+      async ({ page, context }: AppSession) => {
+        await context.setOffline(true);
+        await compareAyah(page, 3);
+        await expect.poll(() => shownMessage(page)).toBe('No Internet Connection');
+      },
+    ],
+  ])(
+    'lets the text be selected again when a comparison never opens because %s',
+    async (_, step) => {
+      const session = await openApp('android', '#/event/quran/1/1/1/false');
+      const { page } = session;
+      await opened(page, 'Al-Faatiha');
+      await step(session);
+      const content = reader(page).locator('#quran-content');
+      await expect
+        .poll(() => content.evaluate((el) => el.classList.contains('unselectable')))
+        .toBe(false);
+      expect(await content.evaluate((el) => getComputedStyle(el).userSelect)).not.toBe('none');
+      expect(await shown(dialog(page, 'compareTranslationModal'))).toBe(false);
+    },
+  );
+
+  it('shows in the text footer the juz of the ayah it names: the Ayah picker, "Bottom" and the comparison arrows', async () => {
+    const { page } = await openApp('android', '#/event/quran/1/2/150/false');
+    await opened(page, 'Al-Baqara');
+    const footer = async () =>
+      [
+        await reader(page).locator('.juz-pick').textContent(),
+        await reader(page).locator('.ayah-pick').textContent(),
+      ].map((text) => text?.trim());
+    await expect.poll(footer).toEqual(['Juz 2', 'Ayah 150']);
+
+    await reader(page).locator('.ayah-pick').click();
+    const numbers = dialog(page, 'ayahJuzModal');
+    await expect.poll(() => shown(numbers)).toBe(true);
+    await numbers.locator('#Ayah-1').click();
+    await expect.poll(footer).toEqual(['Juz 1', 'Ayah 1']);
+
+    await reader(page).locator('.jump-bottom').click();
+    await expect.poll(() => selectedRow(page), { timeout: 10_000 }).toBe('ayah-286');
+    expect(await footer()).toEqual(['Juz 3', 'Ayah 286']);
+
+    // 2:142 opens juz 2: the arrows step across its start.
+    await compareAyah(page, 142);
+    const comparison = dialog(page, 'compareTranslationModal');
+    await expect.poll(() => shown(comparison)).toBe(true);
+    await comparison.getByRole('button', { name: 'Previous ayah' }).click();
+    await expect.poll(() => comparison.locator('h2').textContent()).toBe('Translations(2:141)');
+    await expect.poll(footer).toEqual(['Juz 1', 'Ayah 141']);
+    await comparison.getByRole('button', { name: 'Next ayah' }).click();
+    await expect.poll(footer).toEqual(['Juz 2', 'Ayah 142']);
   });
 
   it('shows in the Mushaf footer the juz of the page shown, however the page was reached', async () => {

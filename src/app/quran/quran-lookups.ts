@@ -22,6 +22,18 @@ export function mushafPageOf(data: QuranLookupData, surah: number, ayah: number)
   return entry ? Number(entry.pageNumber) : false;
 }
 
+/** The surah's first ayah on the page; false when the page holds none of the surah. */
+export function firstAyahOnPage(
+  data: QuranLookupData,
+  surah: number,
+  page: number,
+): number | false {
+  const pages =
+    Number.isInteger(surah) && surah >= 1 ? data.surahsPage?.[surah - 1]?.page : undefined;
+  const entry = pages?.find((candidate) => Number(candidate.pageNumber) === page);
+  return entry ? Number(entry.ayahStart) : false;
+}
+
 /** The first surah listing the page: its number, its first ayah on the page and that ayah's juz. */
 export function positionOfMushafPage(data: QuranLookupData, page: number): MushafPagePosition {
   for (const [index, record] of (data.surahsPage ?? []).entries()) {

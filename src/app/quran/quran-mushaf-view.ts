@@ -5,6 +5,7 @@ import { DataModelStructure } from '../shared/data-model-structure';
 import { BusyIndicator } from '../shared/root-scope';
 import { SharedService } from '../shared/shared.service';
 import { QuranDataService } from './quran-data.service';
+import { firstAyahOnPage } from './quran-lookups';
 import { mushafPageUrl, mushafSource, pageNeighbours } from './quran-mushaf';
 import { LoadSequence } from './quran-reader';
 import type { QuranReaderState } from './quran-reader-state';
@@ -116,7 +117,7 @@ export class QuranMushafView {
     else this.busy.show();
     if (pageNumber === this.currentMushafPageIndex()) {
       this.busy.hide();
-      if (surahIndex !== undefined) this.reader.currentSurahIndex.set(surahIndex);
+      if (surahIndex !== undefined) this.nameSurahShown(surahIndex);
       if (ayahIndex !== undefined) this.reader.currentAyahIndex.set(ayahIndex);
       return;
     }
@@ -126,6 +127,25 @@ export class QuranMushafView {
       if (!byRecitation) this.host.cancelDownload();
       void this.choosePage(token, pageNumber, surahIndex, ayahIndex);
     }, 0);
+  }
+
+  /**
+   * A page named with a surah that it holds shows that surah, at its first ayah there (a bookmark
+   * taken on a page shared by surahs opens the one it names); otherwise the page's first surah.
+   */
+  showMushafPageOf(pageNumber: number, surahIndex: number): void {
+    const ayah = firstAyahOnPage(this.model.quran, surahIndex, pageNumber);
+    if (ayah === false) this.showMushafPage(pageNumber);
+    else this.showMushafPage(pageNumber, surahIndex, ayah);
+  }
+
+  /** Another surah of the page shown: the title, bookmarks and recitation name it. */
+  private nameSurahShown(surah: number): void {
+    this.reader.currentSurahIndex.set(surah);
+    void this.quran.getSurahName(surah).then((name) => {
+      if (this.reader.currentSurahIndex() === surah)
+        this.reader.currentSurahName.set(name ? name.transliteration : '');
+    });
   }
 
   private async choosePage(

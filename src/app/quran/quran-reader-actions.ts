@@ -8,6 +8,7 @@ import { SharedService } from '../shared/shared.service';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
 import type { SurahInfo } from './quran-data.model';
 import { QuranDataService } from './quran-data.service';
+import { firstAyahOnPage } from './quran-lookups';
 import type { QuranMushafView } from './quran-mushaf-view';
 import type { QuranRecitationBar } from './quran-recitation-bar';
 import { LoadSequence, MUSHAF_KEY } from './quran-reader';
@@ -157,10 +158,7 @@ export class QuranReaderActions {
   private async bookmarkedAyah(surah: number, mushafPage: number | undefined): Promise<number> {
     const ayah = this.reader.currentAyahIndex();
     if (ayah !== 0 || mushafPage === undefined) return ayah;
-    const first = (this.model.quran.surahsPage?.[surah - 1]?.page ?? []).find(
-      (entry) => Number(entry.pageNumber) === mushafPage,
-    );
-    const start = first ? Number(first.ayahStart) : 1;
+    const start = firstAyahOnPage(this.model.quran, surah, mushafPage) || 1;
     this.reader.currentAyahIndex.set(start);
     return start;
   }
@@ -211,7 +209,11 @@ export class QuranReaderActions {
       if (!this.comparisons.isCurrent(token)) return;
       this.busy.hide();
       // Another surah shown since: the answer belongs to a place the user has left.
-      if (!record || this.reader.currentSurahIndex() !== surah) return;
+      if (!record || this.reader.currentSurahIndex() !== surah) {
+        // Nothing opens: the text is selectable again, unless the dialog still shows.
+        if (!this.comparisonOpen()) this.compareTranslationOpened.set(false);
+        return;
+      }
       this.translations.set(record.Translations[0]);
       if (!this.comparisonCancelled) this.comparisonOpen.set(true);
       this.host.scrollToAyah(ayah, true);
@@ -270,6 +272,7 @@ export class QuranReaderActions {
   /** Leaving the screen: answers on their way are dropped and the dialogs close. */
   leave(): void {
     this.comparisons.cancel();
+    this.compareTranslationOpened.set(false);
     this.ayahActionsOpen.set(false);
     this.comparisonOpen.set(false);
     this.surahInfoOpen.set(false);

@@ -112,8 +112,7 @@ export class QuranReaderPickers {
       setTimeout(() => this.juzRenderLimit.set(this.reader.growthStep), 0);
     }
     this.filterValue.set('');
-    const current =
-      section === 'Ayah' ? this.reader.currentAyahIndex() : this.reader.currentJuzIndex();
+    const current = section === 'Ayah' ? this.reader.currentAyahIndex() : this.reader.shownJuz();
     this.scrollPickerTo(() => this.textView.numberList(), `${section}-${current}`);
   }
 

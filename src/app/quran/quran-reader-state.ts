@@ -2,6 +2,7 @@ import { computed, inject, signal } from '@angular/core';
 import { DataModelStructure } from '../shared/data-model-structure';
 import type { QuranSettings } from '../shared/settings.model';
 import type { JuzStart, QuranType, Reciter, SurahInfo } from './quran-data.model';
+import { juzOf } from './quran-lookups';
 import { FIRST_RENDER_LIMIT, MUSHAF_KEY, hasBismillah, neighbourSurahs } from './quran-reader';
 import type { QuranBookmarks, SurahAyah } from './quran-records';
 
@@ -42,6 +43,15 @@ export class QuranReaderState {
   readonly surahHasBismi = computed(() => {
     const surah = this.currentSurahIndex();
     return surah !== undefined && hasBismillah(surah);
+  });
+  /**
+   * The juz the footer shows: in the text view that of the ayah it names (ayah 1 for the
+   * bismillah row), in the Mushaf view that of the page.
+   */
+  readonly shownJuz = computed(() => {
+    const surah = this.currentSurahIndex();
+    if (surah === undefined || this.isMushaf()) return this.currentJuzIndex();
+    return juzOf(this.model.quran, surah, Math.max(1, this.currentAyahIndex())) || undefined;
   });
   readonly neighbours = computed(() =>
     neighbourSurahs(this.currentSurahIndex(), this.settingsSurah()),

@@ -241,7 +241,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
     () => this.reader.neighbours().previous === undefined || this.recitation.downloadRunning(),
   );
   readonly juzText = computed(() => {
-    const juz = this.reader.currentJuzIndex();
+    const juz = this.reader.shownJuz();
     return juz ? `Juz ${juz}` : 'Juz';
   });
   readonly surahText = computed(() => {
@@ -446,8 +446,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
     });
 
     if (opening.kind === 'text') this.getSurah(opening.surah, opening.ayah);
-    else if (opening.page !== 0) this.mushaf.showMushafPage(opening.page);
-    else this.mushaf.getMushafPageBySurahAyah(opening.surah, 1);
+    else if (opening.page === 0) this.mushaf.getMushafPageBySurahAyah(opening.surah, 1);
+    else this.mushaf.showMushafPageOf(opening.page, opening.surah);
   }
 
   /**
@@ -485,6 +485,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
         reader.currentSurahAyahs.set(surah.Ayahs);
         reader.currentSurahAyahCount.set(ayahCount(surah, total));
         reader.currentSurahIndex.set(surahIndex);
+        // The row is selected with the surah, so the footer never names the old ayah in it.
+        reader.currentAyahIndex.set(selectedRow(surahIndex, ayahIndex, false));
         reader.currentJuzIndex.set(juz || undefined);
         if (continuousSurahPlay) this.recitation.quranPlay();
         setTimeout(() => {
