@@ -8,10 +8,12 @@ const SLICE_MS = 8;
 
 let sliceStart = performance.now();
 
-/** Resolves in a later task of the event loop, without the clamping of nested timers. */
+/**
+ * Resolves in a later task of the event loop, queued behind the work already waiting, a frame to
+ * draw included, and without the clamping of nested timers. Not `scheduler.yield()`: its
+ * continuations go ahead of rendering, so steps chained with it keep the frame waiting.
+ */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();
