@@ -8,6 +8,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { withContentSecurityPolicy } from './csp.mjs';
+import { withEntryPreload } from './entry-preload.mjs';
 import { withIconSprite } from './icon-sprite.mjs';
 
 const LOCAL_GEOCODING_KEY = 'local-content-service-test-key';
@@ -55,7 +56,7 @@ if (status === 0) {
   // The policy names this build's roots and hashes the build's own inline scripts.
   const index = join(root, 'dist', platform, 'index.html');
   const html = withIconSprite(readFileSync(index, 'utf8'), root);
-  writeFileSync(index, withContentSecurityPolicy(html, settings));
+  writeFileSync(index, withEntryPreload(withContentSecurityPolicy(html, settings)));
   markEagerCompile(join(root, 'dist', platform));
 }
 
