@@ -5,11 +5,40 @@ import { openApp } from './harness';
 /** The first showing of a screen loads its chunk and the database; a loaded machine is slow. */
 const FIRST = { timeout: 15_000 };
 
+const REFUSED =
+  'Compass access was refused. Allow motion and orientation access in the settings, then tap the compass.';
 const times = (page: Page) => page.locator('.prayer-time').allTextContents();
 const fajr = async (page: Page) =>
   (
     await page.locator('.prayer-time', { hasText: 'Fajr' }).locator('.prayer-clock').textContent()
   )?.trim();
+
+/**
+ * The web view's side of the compass permission, as on iOS: asked only from a tap, answered
+ * `answer`; `window.asked` counts the requests.
+ */
+const askOnlyFromTap = (page: Page, answer: 'granted' | 'denied') =>
+  page.addInitScript((answer) => {
+    const events = window.DeviceOrientationEvent as unknown as Record<string, unknown>;
+    const counts = window as unknown as { asked: number };
+    counts.asked = 0;
+    // A tap lasts while its click is dispatched.
+    let tapping = false;
+    window.addEventListener(
+      'click',
+      () => {
+        tapping = true;
+        setTimeout(() => (tapping = false));
+      },
+      true,
+    );
+    events['requestPermission'] = () => {
+      counts.asked++;
+      return tapping
+        ? Promise.resolve(answer)
+        : Promise.reject(new DOMException('Requires a user gesture', 'NotAllowedError'));
+    };
+  }, answer);
 
 describe('prayer screens in Chromium', () => {
   it('"Prayer" shows today\'s times; method, correction and current place change them, stay after a reload, and Reset restores the defaults', async () => {
@@ -213,27 +242,7 @@ describe('prayer screens in Chromium', () => {
     const { page } = session;
     // The web view's side: iOS gives readings only after the permission, asked from a tap,
     // with a compass heading.
-    await page.addInitScript(() => {
-      const events = window.DeviceOrientationEvent as unknown as Record<string, unknown>;
-      const counts = window as unknown as { asked: number };
-      counts.asked = 0;
-      // A tap lasts while its click is dispatched.
-      let tapping = false;
-      window.addEventListener(
-        'click',
-        () => {
-          tapping = true;
-          setTimeout(() => (tapping = false));
-        },
-        true,
-      );
-      events['requestPermission'] = () => {
-        counts.asked++;
-        return tapping
-          ? Promise.resolve('granted')
-          : Promise.reject(new DOMException('Requires a user gesture', 'NotAllowedError'));
-      };
-    });
+    await askOnlyFromTap(page, 'granted');
     await page.goto(new URL('#/event/qibla-direction', session.service.url).href);
     await page.reload();
     const heading = (compass: number | undefined) =>
@@ -266,6 +275,40 @@ describe('prayer screens in Chromium', () => {
     await expect
       .poll(() => page.locator('.qibla-dial').evaluate((el) => (el as HTMLElement).style.transform))
       .toBe('rotate(60deg)');
+  });
+
+  it('says when the compass is refused, asks again from a tap, and ends the hint once readings come', async () => {
+    const session = await openApp('android', '#/home');
+    const { page } = session;
+    // The web view's side: the permission can be asked only from a tap, and the user refuses it;
+    // absolute readings may still come (Chromium with the motion sensors refused).
+    await askOnlyFromTap(page, 'denied');
+    await page.goto(new URL('#/event/qibla-direction', session.service.url).href);
+    await page.reload();
+    const asked = () => page.evaluate(() => (window as unknown as { asked: number }).asked);
+    const start = page.locator('.qibla-compass-start');
+    const hint = page.locator('.qibla-hint');
+    await expect.poll(() => hint.textContent(), FIRST).toBe('Tap the compass to start it');
+    await start.click();
+    await expect.poll(() => hint.textContent()).toBe(REFUSED);
+    expect(await asked()).toBe(2);
+    // Asked again from a tap, refused again: the words stay.
+    await start.click();
+    await expect.poll(asked).toBe(3);
+    expect(await hint.textContent()).toBe(REFUSED);
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 60, absolute: true }),
+      ),
+    );
+    await expect.poll(() => start.count()).toBe(0);
+    expect(await page.locator('.qibla-compass').getAttribute('aria-label')).toBe(
+      'Qibla at 57 degrees from north',
+    );
+    await expect.poll(() => page.locator('.qibla-deviation').textContent()).toContain('117.0°');
+    expect(
+      await page.locator('.qibla-dial').evaluate((el) => (el as HTMLElement).style.transform),
+    ).toBe('rotate(60deg)');
   });
 
   it('shows the prayer help', async () => {

@@ -1,13 +1,19 @@
 import type { Unsubscribe } from './network-status';
 
+/**
+ * The runtime's answer when asked for the compass: readings may come, the user refused them, or
+ * it can be asked only from the user's tap.
+ */
+export type CompassAccess = 'granted' | 'refused' | 'needs-tap';
+
 /** The compass: the heading, in degrees clockwise from north (0 to 360). */
 export abstract class Heading {
   /**
-   * Asks for the compass where the runtime wants leave for it; resolves whether readings may
-   * come. Tried at once it succeeds where no tap is needed; iOS grants it only from the user's
-   * tap, so a refusal is asked again from one.
+   * Asks for the compass where the runtime wants leave for it. Tried at once it is granted where
+   * no tap is needed; iOS asks the user only from a tap, so that answer is then asked again from
+   * one.
    */
-  abstract requestAccess(): Promise<boolean>;
+  abstract requestAccess(): Promise<CompassAccess>;
 
   /**
    * Reports the latest heading at most every `intervalMs` until unsubscribed; `onError` when

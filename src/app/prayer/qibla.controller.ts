@@ -3,7 +3,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonFooter, IonToolbar, type ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
-import { Heading } from '../platform/heading';
+import { Heading, type CompassAccess } from '../platform/heading';
 import type { Unsubscribe } from '../platform/network-status';
 import { FocusableScrollArea } from '../shared/directives/layout.directive';
 import { FrameHeader } from '../shared/screen-parts';
@@ -14,6 +14,9 @@ import { PrayerDataService } from './prayer-data.service';
 import type { CityInfo, GeoLocation, PrayerConfiguration } from './prayer.model';
 import { qiblaDeviation } from './qibla';
 import { onScreenLeft } from '../shared/routing/screen-left';
+
+const COMPASS_REFUSED =
+  'Compass access was refused. Allow motion and orientation access in the settings, then tap the compass.';
 
 /** The Qibla on a compass dial that turns with the device, and today's Gregorian and Hijri dates. */
 @Component({
@@ -50,8 +53,12 @@ export class QiblaController implements ViewWillEnter {
   readonly cities = signal<CityInfo[]>([]);
   readonly cityModalOpen = signal(false);
   readonly cityChoices = computed(() => cityChoices(this.cities()));
-  /** iOS sends no heading until the user's tap has asked for the compass. */
-  readonly compassLocked = signal(false);
+  /**
+   * Until readings come: whether the compass waits for the user's tap (iOS asks only from one)
+   * or was refused. A reading ends the wait, whatever the runtime answered.
+   */
+  readonly compassAccess = signal<CompassAccess>('granted');
+  private readingSeen = false;
 
   /** Leaving by any way runs the leave work once. */
   readonly exit = onScreenLeft(() => this.leave());
@@ -71,6 +78,7 @@ export class QiblaController implements ViewWillEnter {
 
   private leave(): void {
     this.generation++;
+    this.readingSeen = false;
     this.cityModalOpen.set(false);
     this.stopWatch?.();
     this.stopWatch = undefined;
@@ -92,6 +100,8 @@ export class QiblaController implements ViewWillEnter {
     this.stopWatch = this.heading.watch(
       100,
       (heading) => {
+        this.readingSeen = true;
+        this.compassAccess.set('granted');
         this.dialAngle.set(360 - heading);
         if (typeof bearing === 'number') this.deviation.set(qiblaDeviation(bearing, heading));
       },
@@ -100,13 +110,18 @@ export class QiblaController implements ViewWillEnter {
         this.deviation.set(undefined);
       },
     );
-    const open = await this.heading.requestAccess();
-    if (generation === this.generation) this.compassLocked.set(!open);
+    const access = await this.heading.requestAccess();
+    if (generation === this.generation && !this.readingSeen) this.compassAccess.set(access);
   }
 
-  /** The user's tap on the locked compass asks for it; readings then reach the running watch. */
+  /** The user's tap on the waiting compass asks for it; readings then reach the running watch. */
   async startCompass(): Promise<void> {
-    if (await this.heading.requestAccess()) this.compassLocked.set(false);
+    const access = await this.heading.requestAccess();
+    if (access !== 'needs-tap' && !this.readingSeen) this.compassAccess.set(access);
+  }
+
+  compassHint(): string {
+    return this.compassAccess() === 'refused' ? COMPASS_REFUSED : 'Tap the compass to start it';
   }
 
   /** A listed place (by id) or the current position becomes the place; stored, then reloaded. */

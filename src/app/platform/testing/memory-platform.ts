@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../confirm-dialog';
 import { ExternalBrowser } from '../external-browser';
 import { HardwareBackButton } from '../hardware-back-button';
 import { KeyboardAndStatusBar } from '../keyboard-and-status-bar';
-import { Heading } from '../heading';
+import { Heading, type CompassAccess } from '../heading';
 import { KeyValueStore } from '../key-value-store';
 import { LocalNotifications, type ReminderNotification } from '../local-notifications';
 import { AccuracyRequestError, LocationAccuracy } from '../location-accuracy';
@@ -356,8 +356,8 @@ export class FakeConfirmDialog extends ConfirmDialog {
 /** A compass turned by hand: `turn` reports a heading to every running watch. */
 export class FakeHeading extends Heading {
   /** What `requestAccess` answers. */
-  access = true;
-  async requestAccess(): Promise<boolean> {
+  access: CompassAccess = 'granted';
+  async requestAccess(): Promise<CompassAccess> {
     return this.access;
   }
   private readonly watches = new Set<{

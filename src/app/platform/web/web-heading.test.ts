@@ -62,10 +62,10 @@ describe('the heading of every runtime', () => {
       );
 
       // Asked at once: only iOS wants the user's tap for it.
-      expect(await heading.requestAccess()).toBe(!permission);
+      expect(await heading.requestAccess()).toBe(permission ? 'needs-tap' : 'granted');
       if (permission) {
         device.tapping = true;
-        expect(await heading.requestAccess()).toBe(true);
+        expect(await heading.requestAccess()).toBe('granted');
         expect(device.asked).toBe(2);
       }
       // A relative reading (the web view's own, or a plug-in's) has an arbitrary north.
@@ -97,7 +97,7 @@ describe('the heading of every runtime', () => {
       (h) => seen.push(h),
       () => seen.push(-1),
     );
-    expect(await heading.requestAccess()).toBe(false);
+    expect(await heading.requestAccess()).toBe('refused');
     device.send('deviceorientation', { webkitCompassHeading: -1 });
     device.send('deviceorientation', { webkitCompassHeading: 12 });
     await vi.waitFor(() => expect(seen).toEqual([12]));

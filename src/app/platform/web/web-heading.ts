@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Heading, headingOf, sampled } from '../heading';
+import { Heading, headingOf, sampled, type CompassAccess } from '../heading';
 import type { Unsubscribe } from '../network-status';
 
 type OrientationReading = DeviceOrientationEvent & { webkitCompassHeading?: number };
@@ -21,16 +21,16 @@ export class WebHeading extends Heading {
   /** Granted once, the leave lasts the run: the next screen asks no tap again. */
   private granted = false;
 
-  async requestAccess(): Promise<boolean> {
+  async requestAccess(): Promise<CompassAccess> {
     const events = orientationEvents();
-    if (this.granted || typeof events?.requestPermission !== 'function') return true;
+    if (this.granted || typeof events?.requestPermission !== 'function') return 'granted';
     try {
       this.granted = (await events.requestPermission()) === 'granted';
-      return this.granted;
+      return this.granted ? 'granted' : 'refused';
     } catch (error) {
       // iOS refuses a request that does not come from a tap.
       console.log('Compass access:', error instanceof Error ? error.message : String(error));
-      return false;
+      return 'needs-tap';
     }
   }
 
