@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 import { openApp } from './harness';
 import { openAddress, shownMessage, waitForDatabase, waitForHash } from './shell-support';
-import { dataFolderPaths, putDataFile } from './stored-files';
+import { dataFolderPaths, putDataFile, storedRows } from './stored-files';
 
 const storage = (page: Page) => page.locator('orva-data-storage:not(.ion-page-hidden)');
 const reader = (page: Page) => page.locator('orva-quran:not(.ion-page-hidden)');
@@ -251,6 +252,130 @@ describe('the storage screen in Chromium', () => {
       .poll(async () => (await dataFolderPaths(page)).filter((p) => left.includes(p)))
       .toEqual([]);
   });
+
+  const castellor = 'Orva/Recitation/Amin_Castellor_128kbps/';
+  const surahOneLeft = async (page: Page) =>
+    (await dataFolderPaths(page)).filter((p) => p.startsWith(`${castellor}001`));
+  const surahOneRecorded = (page: Page) =>
+    storedRows(
+      page,
+      "SELECT status FROM QURAN_RECITATION_DOWNLOAD_STATUS WHERE surah = '1' AND status = 'true'",
+    );
+  const downloadDialog = (page: Page) =>
+    page
+      .locator('ion-modal.show-modal')
+      .filter({ hasText: 'Would you like to download recitation for this surah?' });
+
+  it('a reload while an unpacked archive moves into place leaves none of it, and the surah is offered for download again', async () => {
+    const { page, context } = await openApp('android', '#/event/quran/1/1/1/false');
+    await expect
+      .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+      .toContain('Al-Faatiha');
+    await waitForDatabase(page);
+    // Seven whole ayah files of a megabyte each (MPEG frames of 417 bytes), within four times
+    // the 2 MB that the data file lists for the archive.
+    const ayah = new Uint8Array(417 * 2500);
+    for (let at = 0; at < ayah.length; at += 417) ayah.set([0xff, 0xfb, 0x90, 0x64], at);
+    const archive = zipSync(
+      Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((a) => [`00100${a}.mp3`, ayah] as const)),
+    );
+    await context.route(
+      '**/files/recitation/mobile/zips2/Amin_Castellor_128kbps/001.zip',
+      (route) =>
+        route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(archive) }),
+    );
+    // The move into the surah's folder is held at its fourth file, however that file gets there
+    // (moved whole, or written into a file made first): a reload then finds the move part way.
+    await page.evaluate(() => {
+      const state = window as unknown as { moveHeld?: boolean };
+      const hold = () => {
+        state.moveHeld = true;
+        return new Promise<never>(() => undefined);
+      };
+      const isFourth = (folder: FileSystemDirectoryHandle, name: string) =>
+        folder.name === '001' && name === '001004.mp3';
+      type Movable = { move(folder: FileSystemDirectoryHandle, name: string): Promise<void> };
+      const files = FileSystemFileHandle.prototype as unknown as Movable;
+      const move = files.move;
+      files.move = function (this: Movable, folder: FileSystemDirectoryHandle, name: string) {
+        return isFourth(folder, name) ? hold() : move.call(this, folder, name);
+      };
+      const made = new WeakSet<FileSystemFileHandle>();
+      const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
+      FileSystemDirectoryHandle.prototype.getFileHandle = async function (
+        this: FileSystemDirectoryHandle,
+        name: string,
+        options?: FileSystemGetFileOptions,
+      ) {
+        const handle = await getFileHandle.call(this, name, options);
+        if (options?.create && isFourth(this, name)) made.add(handle);
+        return handle;
+      };
+      const createWritable = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (
+        this: FileSystemFileHandle,
+        options?: FileSystemCreateWritableOptions,
+      ) {
+        return made.has(this) ? hold() : createWritable.call(this, options);
+      };
+    });
+    await openAddress(page, '#/event/data-storage');
+    await expect.poll(() => storage(page).locator('.storage-row').count()).toBe(20);
+    await row(page, 1)
+      .getByRole('button', { name: /^Download the recitation of Al-Faatiha/ })
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { moveHeld?: boolean }).moveHeld === true), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    expect(await surahOneLeft(page)).toContain(`${castellor}001/001003.mp3`);
+
+    await page.reload();
+    await openAddress(page, '#/event/quran/1/1/1/false');
+    await expect
+      .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+      .toContain('Al-Faatiha');
+    // The speaker finds no ayah 1: the surah is not on the device, so the download is offered.
+    await reader(page).locator('.speaker-button').click();
+    await expect.poll(() => downloadDialog(page).count(), { timeout: 10_000 }).toBe(1);
+    expect(await surahOneLeft(page)).toEqual([]);
+    expect(await surahOneRecorded(page)).toEqual([]);
+  });
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    'a stored ayah file that does not play is removed, and the ayah streams from the host (%s)',
+    async (_, online) => {
+      const { page, context, service } = await openApp('android', '#/event/quran/1/1/1/false');
+      await expect
+        .poll(() => reader(page).locator('.surah-title').textContent(), { timeout: 20_000 })
+        .toContain('Al-Faatiha');
+      await waitForDatabase(page);
+      // An ayah file left empty by an earlier run.
+      await putDataFile(page, `${castellor}001/001001.mp3`, new Uint8Array(0));
+      service.clearLog();
+      if (!online) await context.setOffline(true);
+      await reader(page).locator('.speaker-button').click();
+      if (online) {
+        await expect
+          .poll(() => page.locator('#audioPlayer').getAttribute('src'), { timeout: 10_000 })
+          .toMatch(/\/files\/recitation\/Amin_Castellor_128kbps\/001001\.mp3$/);
+        await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(1);
+      } else {
+        await expect
+          .poll(() => shownMessage(page), { timeout: 10_000 })
+          .toBe('No Internet Connection');
+        await expect.poll(() => reader(page).locator('.recitation-bar').count()).toBe(0);
+      }
+      await expect
+        .poll(async () => (await surahOneLeft(page)).includes(`${castellor}001/001001.mp3`))
+        .toBe(false);
+      expect(await surahOneRecorded(page)).toEqual([]);
+    },
+  );
 
   it('downloads a recitation archive with its percentage, and the reader plays it offline', async () => {
     // The reader shows the surah once online, so its text is there offline.

@@ -70,4 +70,29 @@ describe('the web data folder in Chromium', () => {
       removed: [['001.zip'], false],
     });
   });
+
+  it('shows no file under its name while its bytes are being written', async () => {
+    const { page } = await openFixture(PAGE);
+    await page.addScriptTag({ content: script });
+    const outcome = await page.evaluate(async () => {
+      type Files = import('../src/app/platform/web/web-app-files').WebAppFiles;
+      const files = (window as unknown as { files: Files }).files;
+      // The first write is held where its bytes are handed over, as a reload there would find it.
+      const close = FileSystemWritableFileStream.prototype.close;
+      let reached!: () => void;
+      const held = new Promise<void>((resolve) => (reached = resolve));
+      FileSystemWritableFileStream.prototype.close = function () {
+        FileSystemWritableFileStream.prototype.close = close;
+        reached();
+        return new Promise<void>(() => undefined);
+      };
+      void files.write('Orva/Recitation/R/001/001004.mp3', new Uint8Array([0xff, 0xfb, 0x90]));
+      await held;
+      return {
+        exists: await files.exists('Orva/Recitation/R/001/001004.mp3'),
+        listed: (await files.list('Orva/Recitation/R/001')).includes('001004.mp3'),
+      };
+    });
+    expect(outcome).toEqual({ exists: false, listed: false });
+  });
 });

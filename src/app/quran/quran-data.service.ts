@@ -159,7 +159,8 @@ export class QuranDataService {
   }
 
   /** Whether the surah's whole recitation by the reciter is in the data folder. */
-  isRecitationDownloaded(reciter: Pick<Reciter, 'value'>, surah: number): Promise<boolean> {
+  async isRecitationDownloaded(reciter: Pick<Reciter, 'value'>, surah: number): Promise<boolean> {
+    await this.recitationDownloads.whenSwept();
     const total = Number(this.surahRecord(surah)?.totalVerses ?? 0);
     return hasAllAyahFiles(this.files, this.config.filePath.recitation, reciter, surah, total);
   }

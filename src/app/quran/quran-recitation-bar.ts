@@ -85,6 +85,9 @@ export class QuranRecitationBar {
   private recitationHost(): RecitationHost {
     const element = this.audioElement;
     const reader = this.reader;
+    const recorded = (surah: number, key: string) =>
+      this.model.quran.surahsStorage?.[surah - 1]?.storageStatus.recitation[key]?.downloadStatus ===
+      true;
     const totalVerses = () =>
       Number(this.model.quran.surah?.[(reader.currentSurahIndex() ?? 1) - 1]?.totalVerses ?? 0);
     return {
@@ -125,8 +128,16 @@ export class QuranRecitationBar {
       setAyahCount: (count) => reader.currentSurahAyahCount.set(count),
       reciter: () => reader.currentReciter(),
       follow: (ayah) => this.host.follow(ayah),
-      fileExists: (path) => this.files.exists(path),
+      // What an earlier run left unfinished is gone before any file counts as there.
+      fileExists: (path) =>
+        this.quran.recitationDownloads.whenSwept().then(() => this.files.exists(path)),
       fileUrl: (path) => this.files.urlFor(path),
+      removeDamaged: (path, surah, reciterKey) => {
+        console.log('Damaged recitation file removed:', path);
+        void this.files.remove(path).catch((error: unknown) => console.log('Not removed:', error));
+        if (surah !== undefined && recorded(surah, reciterKey))
+          void this.quran.setRecitationDownloadStatus(surah, reciterKey, false);
+      },
       whenOnline: (callback) => this.shared.checkConnection(callback),
       prefetch: (url, path, transferId) => {
         void this.shared.downloadFile(url, path, false, transferId);
@@ -134,9 +145,7 @@ export class QuranRecitationBar {
       openNextSurah: (surah) => this.host.openNextSurah(surah),
       cancelDownload: () => this.canceledQuranPlayOrDownload(),
       webMode: this.config.platform === 'web',
-      recitationRecorded: (surah, key) =>
-        this.model.quran.surahsStorage?.[surah - 1]?.storageStatus.recitation[key]
-          ?.downloadStatus === true,
+      recitationRecorded: recorded,
       setAudioLoading: (loading) => this.scope.isAudioLoading.set(loading),
       changed: (state) => this.recitationState.set(state),
     };
@@ -170,6 +179,7 @@ export class QuranRecitationBar {
     const reciter = this.reader.currentReciter();
     const surah = this.reader.surahOrDefault();
     if (!reciter) return;
+    await this.quran.recitationDownloads.whenSwept();
     const present = await this.files
       .exists(ayahOnePath(this.config.filePath.recitation, reciter, surah))
       .catch(() => false);

@@ -3,10 +3,13 @@ import { CONFIG } from '../config';
 import { AppFiles } from '../platform/app-files';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { DataService } from '../shared/data.service';
+import { DBService } from '../shared/db.service';
+import { GeneralSqLiteDataService } from '../shared/general-sqlite-data.service';
 import type { Reciter } from './quran-data.model';
 import {
   archiveTransferId,
   downloadSurahRecitation,
+  unfinishedPaths,
   unpackBound,
 } from './quran-recitation-download';
 import { QuranSqLiteDataService } from './quran-sqlite-data.service';
@@ -38,6 +41,8 @@ export class QuranRecitationDownloadService {
   private readonly files = inject(AppFiles);
   private readonly model = inject(DataModelStructure);
   private readonly sqlite = inject(QuranSqLiteDataService);
+  private readonly db = inject(DBService);
+  private readonly transfers = inject(GeneralSqLiteDataService);
 
   private readonly state = signal<ReadonlyMap<string, RecitationDownload>>(new Map());
   /** The archive downloads under way, by transfer id. */
@@ -45,6 +50,40 @@ export class QuranRecitationDownloadService {
   private readonly running = new Map<string, Running>();
   /** The last run under each id until it has settled, stopped ones included. */
   private readonly settling = new Map<string, Promise<boolean>>();
+  private swept: Promise<void> | undefined;
+
+  /**
+   * Settles once what an earlier run left unfinished in the reciters' folders is gone: part files,
+   * archives, unpackings and surah folders whose move into place was cut off; ayah files the
+   * reader fetched one by one stay. Done once a run, as soon as the reciters are known; every
+   * read of the recitation files waits for it.
+   */
+  whenSwept(): Promise<void> {
+    return (this.swept ??= this.sweep().then((done) => {
+      if (!done) this.swept = undefined;
+    }));
+  }
+
+  private async sweep(): Promise<boolean> {
+    // The reciters come with the Quran data file, which the start-up load waits for.
+    await this.db.whenLoaded();
+    const reciters = this.model.quran.reciter ?? [];
+    for (const reciter of reciters) {
+      const folder = `${this.config.filePath.recitation}${reciter.value}/`;
+      await this.transfers.sweepStaleParts(folder);
+      for (const name of await this.files.list(folder).catch(() => [] as string[])) {
+        const { surah, paths } = unfinishedPaths(folder, name);
+        // A run under way cleans up after itself.
+        if (surah < 1 || this.running.has(archiveTransferId(reciter, surah))) continue;
+        try {
+          for (const path of paths) await this.files.remove(path);
+        } catch (error) {
+          console.log('Not removed:', name, String(error));
+        }
+      }
+    }
+    return reciters.length > 0;
+  }
 
   /**
    * Downloads, unpacks, checks and records the surah's archive for the reciter, or joins the run
@@ -59,7 +98,7 @@ export class QuranRecitationDownloadService {
     this.show({ transferId, reciterKey: reciter.key, surah, progress: 0 });
     const total = Number(this.model.quran.surah?.[surah - 1]?.totalVerses ?? 0);
     // A stopped run may still be unpacking into the same temporary folder: start after it.
-    const before = this.settling.get(transferId) ?? Promise.resolve(false);
+    const before = Promise.all([this.settling.get(transferId), this.whenSwept()]);
     run.result = before
       .then(() =>
         run.stopped

@@ -360,6 +360,27 @@ describe('a surah archive', () => {
     expect(t.downloads.downloads().size).toBe(0);
   });
 
+  it('leaves nothing behind when a move into place fails part way', async () => {
+    // The fourth file cannot take its place (the disk filled); three already stand in the folder.
+    class FailingMove extends MemoryAppFiles {
+      override async rename(from: string, to: string): Promise<void> {
+        if (!from.endsWith('.unpacking')) return super.rename(from, to);
+        for (const name of (await this.list(from)).slice(0, 3))
+          await super.rename(`${from}/${name}`, `${to}/${name}`);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+    }
+    const t = await setup(new FailingMove());
+    // An ayah the reader fetched before: the archive's folder replaces it.
+    t.s.platform.files.files.set(`${t.folder}001/001001.mp3`, new Uint8Array([0xff, 0xfb]));
+    const log = await captureLog(async () =>
+      expect(await t.downloads.download(t.reciter, 1, {})).toBe(false),
+    );
+    expect(log.some((line) => line.includes('quota has been exceeded'))).toBe(true);
+    expect(t.leftovers()).toEqual([]);
+    expect(await t.recorded(1)).toBe(false);
+  });
+
   it('joins a second start of the same surah: one request, one result, a stop ends it for both', async () => {
     const t = await setup();
     const match = t.archiveMatch('002');

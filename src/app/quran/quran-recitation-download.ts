@@ -107,6 +107,24 @@ export function unpackArchive(bytes: Uint8Array, limit: number): Map<string, Uin
   return files;
 }
 
+/** Beside a surah folder while an unpacked archive moves into it. */
+const MOVING = '.moving';
+
+/**
+ * What a run left unfinished in a reciter's folder, by surah: an archive ("002.zip"), an unpacking
+ * ("002.unpacking") or a move into place ("002.moving", with the folder "002" it was filling).
+ */
+export function unfinishedPaths(folder: string, name: string): { surah: number; paths: string[] } {
+  const found = /^(\d{3})\.(unpacking|zip|moving)$/.exec(name);
+  if (!found) return { surah: 0, paths: [] };
+  const path = `${folder}${name}`;
+  // The folder goes before its mark, so that a sweep cut off is taken up again by the next run.
+  return {
+    surah: Number(found[1]),
+    paths: found[2] === 'moving' ? [`${folder}${found[1]}`, path] : [path],
+  };
+}
+
 export interface ArchivePlaces {
   /** "Orva/Recitation/". */
   recitationFolder: string;
@@ -174,6 +192,9 @@ export async function downloadSurahRecitation(
   const reciterFolder = `${places.recitationFolder}${reciter.value}/`;
   const archive = `${reciterFolder}${nnn}.zip`;
   const temporary = `${reciterFolder}${nnn}.unpacking`;
+  const target = `${reciterFolder}${nnn}`;
+  const moving = `${target}${MOVING}`;
+  let marked = false;
   const url = `${places.audioRoot}mobile/zips2/${reciter.value}/${nnn}.zip`;
   const { files } = deps;
   if (!(await deps.download(url, archive, progress, archiveTransferId(reciter, surah), surah))) {
@@ -191,9 +212,18 @@ export async function downloadSurahRecitation(
       if (name.startsWith(nnn)) await files.write(`${temporary}/${name}`, data);
     }
     if (deps.stopped?.()) throw new Error('stopped while unpacking');
-    await files.rename(temporary, `${reciterFolder}${nnn}`);
+    // The folder moves file by file: a run cut off part way leaves the mark, and the next run
+    // removes the surah's folder with it.
+    await files.write(moving, new Uint8Array(0));
+    marked = true;
+    await files.rename(temporary, target);
+    await files.remove(moving);
   } catch (error) {
     console.log('Recitation archive refused:', error instanceof Error ? error.message : error);
+    if (marked) {
+      await files.remove(target).catch(() => undefined);
+      await files.remove(moving).catch(() => undefined);
+    }
     await files.remove(temporary).catch(() => undefined);
     await files.remove(archive).catch(() => undefined);
     return false;

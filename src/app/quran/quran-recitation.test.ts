@@ -49,6 +49,7 @@ function reader(
         else answer();
       }),
     fileUrl: async (path) => `file:${path}`,
+    removeDamaged: (path, damagedSurah, key) => log.push(`removed ${path} ${damagedSurah} ${key}`),
     whenOnline: (callback) => {
       if (online) callback();
       else log.push('offline');
@@ -347,7 +348,7 @@ describe('stopping', () => {
     expect(r.plays()).toEqual([]);
   });
 
-  it('an audio error ends the loading state', async () => {
+  it('an audio error ends the loading state; a file from the host is not fetched again', async () => {
     const r = reader({ surah: 1 });
     r.recitation.quranPlay();
     await r.settle();
@@ -355,5 +356,37 @@ describe('stopping', () => {
     expect(r.recitation.state.recitationLoading).toBe(true);
     r.recitation.onError();
     expect(r.recitation.state).toMatchObject({ recitationLoading: false, loadAyah: undefined });
+    expect(r.plays()).toEqual(['load /files/recitation/R_128kbps/001001.mp3']);
+    expect(r.log.filter((line) => line.startsWith('removed'))).toEqual([]);
   });
+
+  it.each([
+    ['an ayah of surah 1', 1, 'Orva/Recitation/R_64kbps/001/001001.mp3', '1', true],
+    [
+      "the reciter's bismillah, which belongs to no surah",
+      2,
+      'Orva/Recitation/R_64kbps/001001.mp3',
+      'undefined',
+      true,
+    ],
+    ['an ayah of surah 1, offline', 1, 'Orva/Recitation/R_64kbps/001/001001.mp3', '1', false],
+  ])(
+    'a stored file that does not play (%s) is removed and streams from the host when online',
+    async (_, surah, path, owner, online) => {
+      const r = reader({ surah, local: [path], online });
+      r.recitation.quranPlay();
+      await r.settle();
+      r.recitation.onLoadStart();
+      r.recitation.onError();
+      await r.settle();
+      const host = ['load /files/recitation/R_128kbps/001001.mp3'];
+      expect(r.plays()).toEqual([`load file:${path}`, ...(online ? host : [])]);
+      expect(r.log).toContain(`removed ${path} ${owner} R`);
+      expect(r.recitation.state).toMatchObject({ audioView: online, recitationLoading: false });
+      if (!online) expect(r.log).toContain('offline');
+      // A second error, of the file from the host, removes nothing more.
+      r.recitation.onError();
+      expect(r.log.filter((line) => line.startsWith('removed'))).toHaveLength(1);
+    },
+  );
 });

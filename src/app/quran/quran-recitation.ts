@@ -71,6 +71,8 @@ export interface RecitationHost {
   follow(ayah: number): void;
   fileExists(path: string): Promise<boolean>;
   fileUrl(path: string): Promise<string>;
+  /** A stored file that did not play: removed, and the surah no longer counts as downloaded. */
+  removeDamaged(path: string, surah: number | undefined, reciterKey: string): void;
   /** Runs the callback only when online; offline the user is told. */
   whenOnline(callback: () => void): void;
   prefetch(url: string, path: string, transferId: string): void;
@@ -118,6 +120,10 @@ export class Recitation {
   state: RecitationState = idleRecitation();
   /** Each play, stop and surah change supersedes the file checks still on their way. */
   private plays = 0;
+  /** The stored file the element was given, and where the ayah streams from instead. */
+  private fromDevice:
+    | { play: number; path: string; surah: number | undefined; reciterKey: string; url: string }
+    | undefined;
 
   constructor(
     private readonly host: RecitationHost,
@@ -168,6 +174,15 @@ export class Recitation {
       if (found !== undefined) {
         const src = await host.fileUrl(found);
         if (play !== this.plays) return;
+        // The top-level bismillah belongs to no surah's download.
+        const owner = ayah === 0 ? (found === files.path ? undefined : 1) : surah;
+        this.fromDevice = {
+          play,
+          path: found,
+          surah: owner,
+          reciterKey: reciter.key,
+          url: files.url,
+        };
         this.update({ audioView: true, audioPlayView: true });
         host.audio.load(src);
         return;
@@ -176,11 +191,17 @@ export class Recitation {
       if (host.webMode) {
         this.update({ repeatCount: idleRecitation().repeatCount });
       }
-      host.whenOnline(() => {
-        if (play !== this.plays) return;
-        this.update({ audioView: true, audioPlayView: true });
-        host.audio.load(files.url);
-      });
+      this.stream(play, files.url);
+    });
+  }
+
+  /** The ayah from the host, when online; offline the user is told and nothing plays. */
+  private stream(play: number, url: string): void {
+    this.fromDevice = undefined;
+    this.host.whenOnline(() => {
+      if (play !== this.plays) return;
+      this.update({ audioView: true, audioPlayView: true });
+      this.host.audio.load(url);
     });
   }
 
@@ -209,10 +230,19 @@ export class Recitation {
     }
   }
 
-  /** A file that cannot be loaded ends the loading state; stop stays available. */
+  /**
+   * A file that cannot be loaded ends the loading state; stop stays available. A stored file that
+   * does not play is removed and the ayah streams in its place.
+   */
   onError(): void {
     this.host.setAudioLoading(false);
     this.update({ recitationLoading: false, loadAyah: undefined });
+    const damaged = this.fromDevice;
+    this.fromDevice = undefined;
+    if (!damaged || damaged.play !== this.plays) return;
+    this.host.removeDamaged(damaged.path, damaged.surah, damaged.reciterKey);
+    this.update({ audioView: false, audioPlayView: false });
+    this.stream(damaged.play, damaged.url);
   }
 
   onEnded(): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppFiles } from '../platform/app-files';
+import { AppFiles, WRITING } from '../platform/app-files';
 import { Downloader, type DownloadTask } from '../platform/downloader';
 import { KIND_PROBE_LENGTH, canTellWhole, hasExpectedKind, isExpectedFile } from './file-kind';
 import { DBService, messageOf } from './db.service';
@@ -115,15 +115,19 @@ export class GeneralSqLiteDataService {
   }
 
   /**
-   * Removes the part files that an earlier run left in a folder (the app was closed during a
-   * download); those of transfers running now stay. Resolves with the paths removed.
+   * Removes the part files and the unfinished writes that an earlier run left in a folder (the app
+   * was closed during a download); those of transfers running now stay. Resolves with the paths
+   * removed.
    */
   async sweepStaleParts(folder: string): Promise<string[]> {
     const names = await this.files.list(folder).catch(() => [] as string[]);
     const removed: string[] = [];
     for (const name of names) {
       const path = `${folder}${name}`;
-      if (!name.endsWith('.part') || this.partsInUse.has(path)) continue;
+      // A write cut off part way leaves its bytes under a name of their own.
+      const written = name.endsWith(WRITING) ? path.slice(0, -WRITING.length) : path;
+      if (!(name.endsWith('.part') || name.endsWith(WRITING)) || this.partsInUse.has(written))
+        continue;
       await this.files.remove(path).then(
         () => removed.push(path),
         (error: unknown) => console.log('Part file not removed:', messageOf(error)),

@@ -1,12 +1,10 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { CONFIG } from '../../config';
-import { AppFiles } from '../../platform/app-files';
 import type { Reciter } from '../../quran/quran-data.model';
 import { QuranDataService } from '../../quran/quran-data.service';
 import { archiveTransferId } from '../../quran/quran-recitation-download';
 import { DataModelStructure } from '../../shared/data-model-structure';
 import { DBService } from '../../shared/db.service';
-import { GeneralSqLiteDataService } from '../../shared/general-sqlite-data.service';
 import { SharedService } from '../../shared/shared.service';
 import { SURAH_COUNT } from './mushaf-downloads.service';
 
@@ -22,27 +20,22 @@ export interface RecitationRowState {
 
 const stateKey = (reciterKey: string, surah: number) => `${reciterKey} ${surah}`;
 
-/** Leftovers of an unpacking that an earlier run did not finish: "002.unpacking", "002.zip". */
-const UNFINISHED = /^(\d{3})\.(unpacking|zip)$/;
-
 /**
  * The storage screen's recitation archives. The downloads themselves are the Quran feature's (one
  * run per surah and reciter, shared with the reader); this service adds the states the rows show,
- * taken from the files, and the clean-up after a run that ended during a download.
+ * taken from the files once the Quran feature has cleared what a run that ended during a download
+ * left.
  */
 @Injectable({ providedIn: 'root' })
 export class RecitationDownloads {
   private readonly quran = inject(QuranDataService);
-  private readonly transfers = inject(GeneralSqLiteDataService);
   private readonly shared = inject(SharedService);
-  private readonly files = inject(AppFiles);
   private readonly config = inject(CONFIG);
   private readonly dbService = inject(DBService);
   private readonly model = inject(DataModelStructure);
 
   /** Downloaded states by reciter key and surah, as last taken from the files or a download. */
   private readonly downloaded = signal<ReadonlyMap<string, boolean>>(new Map());
-  private swept: Promise<unknown> | undefined;
   /** Bumped by every recorded state, so that a check that read the files earlier records nothing. */
   private readonly recorded = new Map<string, number>();
 
@@ -96,10 +89,7 @@ export class RecitationDownloads {
           next.set(stateKey(reciter.key, n), this.recordedState(reciter.key, n));
       return next;
     });
-    // Without the data file there is nothing to sweep over: a later entry does it.
-    if (reciters.length > 0)
-      this.swept ??= Promise.all(reciters.map((reciter) => this.sweep(reciter)));
-    await this.swept;
+    await this.quran.recitationDownloads.whenSwept();
     return reciters;
   }
 
@@ -110,7 +100,7 @@ export class RecitationDownloads {
    */
   async checkIsRecitationDownloaded(reciter: Reciter, from: number, to: number): Promise<void> {
     if (this.config.platform === 'web') return;
-    await this.swept;
+    await this.quran.recitationDownloads.whenSwept();
     for (let n = Math.max(1, from); n <= Math.min(to, SURAH_COUNT); n++) {
       const key = stateKey(reciter.key, n);
       if (this.running(reciter, n)) continue;
@@ -133,7 +123,6 @@ export class RecitationDownloads {
       }
       if (!this.online()) return false;
     }
-    await this.swept;
     const done = await this.quran.recitationDownloads.download(reciter, surah, this);
     // Recorded by the download itself; the row follows what was stored.
     if (done) this.setDownloaded(reciter, surah, true);
@@ -153,18 +142,6 @@ export class RecitationDownloads {
 
   private running(reciter: Pick<Reciter, 'value'>, surah: number): boolean {
     return this.quran.recitationDownloads.downloads().has(archiveTransferId(reciter, surah));
-  }
-
-  private async sweep(reciter: Reciter): Promise<void> {
-    const folder = `${this.config.filePath.recitation}${reciter.value}/`;
-    await this.transfers.sweepStaleParts(folder);
-    for (const name of await this.files.list(folder).catch(() => [] as string[])) {
-      const surah = Number(UNFINISHED.exec(name)?.[1] ?? 0);
-      if (surah < 1 || this.running(reciter, surah)) continue;
-      await this.files
-        .remove(`${folder}${name}`)
-        .catch((error: unknown) => console.log('Not removed:', name, String(error)));
-    }
   }
 
   private async record(reciter: Reciter, surah: number, downloaded: boolean): Promise<void> {

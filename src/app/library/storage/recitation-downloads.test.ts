@@ -169,11 +169,23 @@ describe('recitation archive downloads of the storage screen', () => {
 
   it('sweeps what an earlier run left of its downloads, then takes the states from the files', async () => {
     const folder = `Orva/Recitation/Karim_Velthorn_192kbps/`;
-    const left = [`${folder}112.zip.part`, `${folder}109.zip`, `${folder}111.unpacking/111001.mp3`];
+    const left = [
+      `${folder}112.zip.part`,
+      `${folder}109.zip`,
+      `${folder}111.unpacking/111001.mp3`,
+      `${folder}113.zip.part.writing`,
+      // A move into place cut off part way, its mark beside it.
+      `${folder}110.moving`,
+      `${folder}110/110001.mp3`,
+      `${folder}110/110002.mp3`,
+    ];
+    // Ayah files the reader fetched one by one stay.
+    const kept = [`${folder}108/108001.mp3`, `${folder}109/109001.mp3`];
     const s = await start({
       left: Object.fromEntries(
         [
           ...left,
+          ...kept,
           ...[1, 2, 3, 4].map((a) => `${folder}112/112${String(a).padStart(3, '0')}.mp3`),
         ].map((path) => [path, MP3]),
       ),
@@ -181,6 +193,7 @@ describe('recitation archive downloads of the storage screen', () => {
     expect(s.folder).toBe(folder);
     await s.storage.checkIsRecitationDownloaded(s.reciter, 109, 112);
     expect(left.filter((path) => s.platform.files.files.has(path))).toEqual([]);
+    expect(kept.filter((path) => s.platform.files.files.has(path))).toEqual(kept);
     expect([109, 110, 111, 112].map((n) => s.storage.row(s.reciter, n).downloadStatus)).toEqual([
       false,
       false,

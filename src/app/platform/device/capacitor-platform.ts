@@ -6,7 +6,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Network } from '@capacitor/network';
 import { Share as SharePlugin } from '@capacitor/share';
-import { AppFiles } from '../app-files';
+import { AppFiles, WRITING } from '../app-files';
 import { AppHistory } from '../app-history';
 import { DownloadAbortedError, Downloader, type DownloadTask } from '../downloader';
 import { ExternalBrowser } from '../external-browser';
@@ -67,7 +67,20 @@ export class CapacitorAppFiles extends AppFiles {
     for (let i = 0; i < data.length; i += 0x8000) {
       binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
     }
-    await Filesystem.writeFile({ directory: DATA, path, data: btoa(binary), recursive: true });
+    // Written under a name of its own first: a file cut off part way never stands under its name.
+    const temporary = `${path}${WRITING}`;
+    try {
+      await Filesystem.writeFile({
+        directory: DATA,
+        path: temporary,
+        data: btoa(binary),
+        recursive: true,
+      });
+      await this.rename(temporary, path);
+    } catch (error) {
+      await this.remove(temporary);
+      throw error;
+    }
   }
   async remove(path: string): Promise<void> {
     try {

@@ -1,5 +1,12 @@
 import { Injectable } from '@angular/core';
-import { AppFiles } from '../app-files';
+import { AppFiles, WRITING } from '../app-files';
+
+/** A file handle that can move itself (the origin-private file system of current browsers). */
+type MovableHandle = FileSystemFileHandle & {
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+const canMove = (handle: FileSystemFileHandle): handle is MovableHandle =>
+  typeof (handle as Partial<MovableHandle>).move === 'function';
 
 /** The data folder in the browser's origin-private file system. */
 @Injectable()
@@ -77,11 +84,16 @@ export class WebAppFiles extends AppFiles {
     const { parents, name } = this.split(path);
     const dir = await this.folder(parents, true);
     if (!dir) throw new Error('no data folder');
-    const handle = await dir.getFileHandle(name, { create: true });
-    const writable = await handle.createWritable();
-    await writable.write(data as Uint8Array<ArrayBuffer>);
-    await writable.close();
     this.forgetUrl(path);
+    // Creating the file under its name would show it empty until the bytes are in.
+    const temporary = await dir.getFileHandle(`${name}${WRITING}`, { create: true });
+    try {
+      await fill(temporary, data);
+      if (canMove(temporary)) await temporary.move(dir, name);
+      else await fill(await dir.getFileHandle(name, { create: true }), data);
+    } finally {
+      await dir.removeEntry(`${name}${WRITING}`).catch(() => undefined);
+    }
   }
 
   async remove(path: string): Promise<void> {
@@ -100,19 +112,22 @@ export class WebAppFiles extends AppFiles {
     const { parents, name } = this.split(from);
     const dir = await this.folder(parents, false);
     if (!dir) throw new Error(`no such path: ${from}`);
-    let isFile = true;
-    try {
-      await dir.getFileHandle(name);
-    } catch {
-      isFile = false;
-    }
-    if (isFile) {
-      await this.write(to, await this.read(from));
+    const file = await dir.getFileHandle(name).catch(() => null);
+    this.forgetUrl(from);
+    this.forgetUrl(to);
+    if (file) {
+      const target = this.split(to);
+      const targetDir = await this.folder(target.parents, true);
+      if (!targetDir) throw new Error('no data folder');
+      // A move takes the file whole to its new name, over a file that stood there.
+      if (canMove(file)) await file.move(targetDir, target.name);
+      else await this.write(to, await this.read(from));
     } else {
+      // Folders cannot move: their files do, one by one, each whole at once.
       await this.remove(to);
+      await this.folder(to.split('/').filter(Boolean), true);
       for (const child of await this.list(from))
         await this.rename(`${from}/${child}`, `${to}/${child}`);
-      if (!(await this.exists(to))) await this.folder(to.split('/').filter(Boolean), true);
     }
     await this.remove(from);
   }
@@ -140,4 +155,10 @@ export class WebAppFiles extends AppFiles {
     if (url) URL.revokeObjectURL(url);
     this.blobUrls.delete(path);
   }
+}
+
+async function fill(handle: FileSystemFileHandle, data: Uint8Array): Promise<void> {
+  const writable = await handle.createWritable();
+  await writable.write(data as Uint8Array<ArrayBuffer>);
+  await writable.close();
 }
