@@ -158,11 +158,12 @@ describe('the Quran reader in Chromium', () => {
       expect(last.ids).toEqual(Array.from({ length: 286 }, (_, i) => `ayah-${i + 1}`));
       expect(last.end).toBe(true);
       expect(seen.filter((state) => state.end && state.ids.length < 286)).toEqual([]);
-      // Rows put on the page by a growth carry their juz marks, and every row has been laid out.
+      // Rows put on the page by a growth carry their juz marks (set by the render that follows
+      // the row's own), and every row has been laid out.
       for (const ayah of [142, 253]) {
-        expect(await reader(page).locator(`#badge-${ayah}`).getAttribute('class')).toContain(
-          'juz-start-ayah',
-        );
+        await expect
+          .poll(() => reader(page).locator(`#badge-${ayah}`).getAttribute('class'))
+          .toContain('juz-start-ayah');
       }
       const heights = await reader(page)
         .locator('.ayah-row:not(.bismi-row)')
@@ -1135,4 +1136,137 @@ describe('answers of the content service that the reader cannot show', () => {
       expect(session.errors).toEqual([]);
     },
   );
+});
+
+describe('texts from outside in the reader', () => {
+  // As a translation service might send them, and what the reader shows for each.
+  const TEXTS = [
+    ['<a href="https://evil.example/phish">eleven</a>', 'eleven'],
+    ['one <!-- two three', 'one <!-- two three'],
+    ['four &lt;b&gt;five&lt;/b&gt; six', 'four <b>five</b> six'],
+    [
+      'seven &lt;img src="https://evil.example/pixel.png"&gt; eight',
+      'seven <img src="https://evil.example/pixel.png"> eight',
+    ],
+  ] as const;
+
+  /** Every request to the other host, navigations included, answered here and listed. */
+  async function watchOtherHost(page: Page): Promise<string[]> {
+    const seen: string[] = [];
+    await page.context().route(/evil\.example/, (route) => {
+      seen.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: 'elsewhere' });
+    });
+    return seen;
+  }
+
+  /** Rewrites the JSON answers of the address; returns how many were sent. */
+  async function rewrite(page: Page, url: RegExp, change: (answer: never) => void) {
+    const sent = { count: 0 };
+    await page.route(url, async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as never;
+      change(answer);
+      sent.count++;
+      await route.fulfill({ response, json: answer });
+    });
+    return sent;
+  }
+
+  it('shows a fetched translation as its words, the same from the device, and opens nothing', async () => {
+    const session = await openApp('web', '#/home');
+    const { page } = session;
+    await waitForHome(page);
+    const elsewhere = await watchOtherHost(page);
+    const sent = await rewrite(
+      page,
+      /\/api\/quran\/translation\/vistrel\/surah\/2\/index\.json/,
+      (answer: { Ayahs: { Translation: string }[] }) =>
+        TEXTS.forEach(([text], i) => (answer.Ayahs[i].Translation = text)),
+    );
+    // The Arabic first, so that the translation can be read from the device later.
+    await openAddress(page, '#/event/quran/1/2/1/false');
+    await opened(page, 'Al-Baqara');
+    await expect
+      .poll(() => storedRows(page, "SELECT COUNT(*) FROM QURAN_AYAHS WHERE typeKey = 'ARBU'"))
+      .toEqual([[286]]);
+    await openAddress(page, '#/event/quran/3/2/1/false');
+    await expect.poll(() => reader(page).locator('#ayah-1 .english-text').count()).toBe(1);
+
+    const english = (n: number) => reader(page).locator(`#ayah-${n} .english-text`);
+    const showsText = async () => {
+      for (const [i, [, text]] of TEXTS.entries())
+        await expect.poll(() => english(i + 1).textContent()).toBe(text);
+      expect(await reader(page).locator('.english-text *').count()).toBe(0);
+    };
+    await showsText();
+    // A tap on the link's words opens the ayah actions, not the address.
+    await english(1).click();
+    const sheet = dialog(page, 'ayahActionsModal');
+    await expect.poll(() => shown(sheet)).toBe(true);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => shown(sheet)).toBe(false);
+    expect(new URL(page.url()).hash).toBe('#/event/quran/3/2/1/false');
+
+    // From the device, after a reload: the same text, and the answer is not asked for again.
+    await expect
+      .poll(() => storedRows(page, "SELECT COUNT(*) FROM QURAN_AYAHS WHERE typeKey = 'VSL'"))
+      .toEqual([[286]]);
+    await page.reload();
+    await opened(page, 'Al-Baqara');
+    await showsText();
+    expect(sent.count).toBe(1);
+    await settle(page);
+    expect(elsewhere).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the compared translations as their words, the same from the device, and opens nothing', async () => {
+    const session = await openApp('web', '#/event/quran/1/2/1/false');
+    const { page } = session;
+    await opened(page, 'Al-Baqara');
+    const elsewhere = await watchOtherHost(page);
+    const fields = [
+      'VistrelTranslation',
+      'BrenkilTranslation',
+      'DrevikOlmTranslation',
+      'IdsenQuarnelTranslation',
+    ] as const;
+    const sent = await rewrite(
+      page,
+      /\/api\/quran\/compare\/surah\/2\/3\/index\.json/,
+      (answer: { Ayah: { Translations: Record<string, string>[] }[] }) =>
+        fields.forEach((field, i) => (answer.Ayah[0].Translations[0][field] = TEXTS[i][0])),
+    );
+    const comparison = dialog(page, 'compareTranslationModal');
+    const compare = async () => {
+      const sheet = await tapAyah(page, 3);
+      await sheet.getByRole('button', { name: 'Compare translations' }).click();
+      await expect.poll(() => shown(comparison)).toBe(true);
+      const rows = comparison.locator('.comparison-row');
+      // Rows in the dialog's order: Vistrel, Brenquil, Drevik Olm, Tosmar, Quarnel.
+      await expect.poll(() => rows.nth(0).textContent()).toBe(`Vistrel: ${TEXTS[0][1]}`);
+      expect(await rows.nth(1).textContent()).toBe(`Brenquil: ${TEXTS[1][1]}`);
+      expect(await rows.nth(2).textContent()).toBe(`Drevik Olm: ${TEXTS[2][1]}`);
+      expect(await rows.nth(4).textContent()).toBe(`Quarnel: ${TEXTS[3][1]}`);
+      // Only the translators' names are elements.
+      expect(await comparison.locator('.comparison-row *').count()).toBe(5);
+      await rows.nth(0).click();
+      await comparison.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => shown(comparison)).toBe(false);
+    };
+    await compare();
+    expect(new URL(page.url()).hash).toBe('#/event/quran/1/2/1/false');
+
+    await expect
+      .poll(() => storedRows(page, 'SELECT COUNT(*) FROM QURAN_AYAHS WHERE surah = 2 AND ayah = 3'))
+      .toEqual([[7]]);
+    await page.reload();
+    await opened(page, 'Al-Baqara');
+    await compare();
+    expect(sent.count).toBe(1);
+    await settle(page);
+    expect(elsewhere).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
 });

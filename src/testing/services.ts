@@ -126,13 +126,13 @@ export async function contentServiceSwitch(
   if (!response.ok) throw new Error(`content service switch ${name} failed: ${response.status}`);
 }
 
-/** A bad answer: a failed request, a JSON document of the wrong shape, or a web page with status 200. */
-export type BadAnswer = { failure: number } | { json: unknown } | { page: string };
+/** An answer in place of the service's own: a failed request, a JSON document, or a web page with status 200. */
+export type ServiceAnswer = { failure: number } | { json: unknown } | { page: string };
 
-/** Runs with the content service giving the bad answer below the path, and logs captured. */
-export async function withBadAnswer<T>(
+/** Runs with the content service giving the answer below the path, and logs captured. */
+export async function answeredWith<T>(
   match: string,
-  answer: BadAnswer,
+  answer: ServiceAnswer,
   run: () => Promise<T>,
 ): Promise<T> {
   if ('failure' in answer) await contentServiceSwitch('failure', { match, status: answer.failure });

@@ -4,8 +4,8 @@ import {
   captureLog,
   requestedPaths,
   SIGN_IN_PAGE,
-  withBadAnswer,
-  type BadAnswer,
+  answeredWith,
+  type ServiceAnswer,
 } from '../../testing/services';
 import { HadithPersistenceDataService } from './hadith-persistence-data.service';
 import { HadithSqLiteDataService } from './hadith-sqlite-data.service';
@@ -103,12 +103,12 @@ describe('hadith text, cache first', () => {
     ['a text that is no text', 8, { json: { Hadiths: [{ HadithNumber: 8, Text: { a: 1 } }] } }],
   ] as const)(
     'shows "Server error" for %s, hides the busy indicator, stores nothing and settles with false',
-    async (_case, hadith, answer: BadAnswer) => {
+    async (_case, hadith, answer: ServiceAnswer) => {
       const s = await startHadithServices();
       const busy = TestBed.inject(BusyIndicator);
       busy.show();
       const path = `/api/hadith/sunan-an-nasai/1/${hadith}/`;
-      const result = await withBadAnswer(path, answer, () =>
+      const result = await answeredWith(path, answer, () =>
         s.hadith.getHadith('NAS', -1, 1, hadith),
       );
       expect(result).toBe(false);

@@ -23,5 +23,18 @@ export function storedAyahText(html: unknown): string {
   return (parsed.body.textContent ?? 'x').slice(1);
 }
 
+/**
+ * The texts of a fetched record in stored form, the other fields as they came: the reader shows a
+ * fetched text as it will read it from the device, with no markup and no live link.
+ */
+export function inStoredForm<T extends object>(record: T, fields: readonly (keyof T)[]): T {
+  const copy = { ...record };
+  for (const field of fields) {
+    const text = record[field];
+    if (typeof text === 'string') copy[field] = storedAyahText(text) as T[keyof T];
+  }
+  return copy;
+}
+
 /** Empty text counts as missing. */
 export const hasText = (text: unknown): text is string => typeof text === 'string' && text !== '';

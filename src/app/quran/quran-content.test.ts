@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BusyIndicator } from '../shared/root-scope';
-import { SIGN_IN_PAGE, withBadAnswer, type BadAnswer } from '../../testing/services';
+import { SIGN_IN_PAGE, answeredWith, type ServiceAnswer } from '../../testing/services';
 import { storedAyahText } from './ayah-text';
 import type { AyahComparison, SurahText } from './quran-records';
 import { QuranPersistenceDataService } from './quran-persistence-data.service';
@@ -132,12 +132,10 @@ describe('surah text, cache first', () => {
     expect(await count(s, "surah = 1 AND typeKey = 'VSL'")).toBe(7);
   });
 
-  it('delivers a fetched surah with its markup and stores it without footnote marks', async () => {
+  it('delivers and stores a fetched surah without its footnote marks', async () => {
     const s = await startQuranServices();
     const fetched = (await s.quran.getSurah(103, 'DVK', 5)) as SurahText;
-    expect(fetched.Ayahs[0].Translation).toBe(
-      'Sample translation text for 103:1 (Drevik Olm)<sup>1</sup>.',
-    );
+    expect(fetched.Ayahs[0].Translation).toBe('Sample translation text for 103:1 (Drevik Olm).');
     await vi.waitFor(async () => expect(await count(s, "surah = 103 AND typeKey = 'DVK'")).toBe(3));
     // A translation is served from the cache once the Arabic is there too.
     await s.quran.getSurah(103, 'ARBU', 0);
@@ -172,12 +170,12 @@ describe('surah text, cache first', () => {
     ['a translation that is no text', 102, { json: { Ayahs: [{ Arabic: 'a', Translation: 5 }] } }],
   ] as const)(
     'shows "Server error" for %s, hides the busy indicator, stores nothing and settles with false',
-    async (_case, surah, answer: BadAnswer) => {
+    async (_case, surah, answer: ServiceAnswer) => {
       const s = await startQuranServices();
       const busy = TestBed.inject(BusyIndicator);
       busy.show();
       const path = `/api/quran/translation/tosmar/surah/${surah}/`;
-      const result = await withBadAnswer(path, answer, () => s.quran.getSurah(surah, 'TMR', 3));
+      const result = await answeredWith(path, answer, () => s.quran.getSurah(surah, 'TMR', 3));
       expect(result).toBe(false);
       expect(s.overlay.message()).toBe('Server error');
       expect(busy.visible()).toBe(false);
@@ -216,6 +214,66 @@ describe('surah text, cache first', () => {
     expect(await TestBed.inject(QuranPersistenceDataService).getSurah(2, 1)).toBe(false);
     // 114 requests and 6236 stored rows: more than the default time on a busy machine.
   }, 30_000);
+});
+
+// Texts from outside as they reach the reader: the same text first and from the device, no markup.
+const OUTSIDE_TEXTS = [
+  ['<a href="https://evil.example/phish">eleven</a>', 'eleven'],
+  ['one <!-- two three', 'one <!-- two three'],
+  ['four &lt;b&gt;five&lt;/b&gt; six', 'four <b>five</b> six'],
+  [
+    'seven &lt;img src="https://evil.example/x.png"&gt; eight',
+    'seven <img src="https://evil.example/x.png"> eight',
+  ],
+] as const;
+
+describe('texts from outside', () => {
+  it('are delivered in the form the cache gives them back', async () => {
+    const s = await startQuranServices();
+    const answer = {
+      Ayahs: OUTSIDE_TEXTS.map(([text]) => ({ Arabic: 'ا', Transliteration: text })),
+      TotalAyah: 4,
+    };
+    const fetched = await answeredWith(
+      '/api/quran/transliteration/surah/106/',
+      { json: answer },
+      () => s.quran.getSurah(106, 'TLT', 7),
+    );
+    const shown = OUTSIDE_TEXTS.map(([, text]) => text);
+    expect(delivered(fetched).Ayahs.map((a) => a.Transliteration)).toEqual(shown);
+    await vi.waitFor(async () => expect(await count(s, 'surah = 106')).toBeGreaterThanOrEqual(4));
+    const { result, requests } = await requested(() => s.quran.getSurah(106, 'TLT', 7));
+    expect(requests).toEqual([]);
+    expect(delivered(result).Ayahs.map((a) => a.Transliteration)).toEqual(shown);
+  });
+
+  it('of a comparison are delivered in the form the cache gives them back', async () => {
+    const s = await startQuranServices();
+    const fields = [
+      'VistrelTranslation',
+      'TosmarTranslation',
+      'DrevikOlmTranslation',
+      'IdsenQuarnelTranslation',
+    ];
+    const set = Object.fromEntries(fields.map((field, i) => [field, OUTSIDE_TEXTS[i][0]]));
+    const answer = {
+      Ayah: [
+        { Arabic: 'ا', Transliteration: 't', Translations: [{ ...set, BrenkilTranslation: 'c' }] },
+      ],
+    };
+    const fetched = await answeredWith('/api/quran/compare/surah/106/2/', { json: answer }, () =>
+      s.quran.getAyahTranslations(106, 2),
+    );
+    const shown = {
+      ...Object.fromEntries(fields.map((field, i) => [field, OUTSIDE_TEXTS[i][1]])),
+      BrenkilTranslation: 'c',
+    };
+    expect(delivered(fetched).Translations[0]).toEqual(shown);
+    await vi.waitFor(async () => expect(await count(s, 'surah = 106 AND ayah = 2')).toBe(7));
+    const { result, requests } = await requested(() => s.quran.getAyahTranslations(106, 2));
+    expect(requests).toEqual([]);
+    expect(delivered(result).Translations[0]).toEqual(shown);
+  });
 });
 
 describe('translation comparison', () => {
@@ -290,12 +348,12 @@ describe('translation comparison', () => {
     ],
   ] as const)(
     'shows "Server error" for a comparison answered by %s, hides the busy indicator and stores nothing',
-    async (_case, ayah, answer: BadAnswer) => {
+    async (_case, ayah, answer: ServiceAnswer) => {
       const s = await startQuranServices();
       const busy = TestBed.inject(BusyIndicator);
       busy.show();
       const path = `/api/quran/compare/surah/3/${ayah}/`;
-      const result = await withBadAnswer(path, answer, () => s.quran.getAyahTranslations(3, ayah));
+      const result = await answeredWith(path, answer, () => s.quran.getAyahTranslations(3, ayah));
       expect(result).toBe(false);
       expect(s.overlay.message()).toBe('Server error');
       expect(busy.visible()).toBe(false);

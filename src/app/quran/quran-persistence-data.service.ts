@@ -3,7 +3,8 @@ import { CONFIG } from '../config';
 import { DataModelStructure } from '../shared/data-model-structure';
 import { isListOf, isOptionalText, isRecordOf } from '../shared/answer-shape';
 import { SharedService } from '../shared/shared.service';
-import type { AyahComparison, SurahText } from './quran-records';
+import { inStoredForm } from './ayah-text';
+import type { AyahComparison, AyahTranslationSet, SurahAyah, SurahText } from './quran-records';
 import { TRANSLATION_FIELDS } from './quran-records';
 import { QuranSqLiteDataService } from './quran-sqlite-data.service';
 
@@ -15,6 +16,9 @@ const isAyahRecord = isRecordOf({
 
 /** A surah answer the reader can show: a list of ayah records whose texts are text. */
 export const isSurahAnswer = isRecordOf({ Ayahs: isListOf(isAyahRecord) });
+
+const AYAH_TEXTS: readonly (keyof SurahAyah)[] = ['Arabic', 'Translation', 'Transliteration'];
+const TRANSLATION_TEXTS = TRANSLATION_FIELDS.map(([, field]) => field);
 
 const isTranslationSet = isRecordOf(
   Object.fromEntries(TRANSLATION_FIELDS.map(([, field]) => [field, isOptionalText])),
@@ -32,9 +36,10 @@ export const isComparisonAnswer = isRecordOf({
 
 /**
  * The Quran web layer: fetches surah text and translation comparisons from the content service,
- * starts storing them and delivers them as received. Resolves false when nothing was delivered
- * (offline, a failed or cancelled request, an answer of another shape); the user has already been
- * told by `httpRequest`.
+ * starts storing them and delivers them with their texts in stored form (the comparison's Arabic
+ * and transliteration, which it does not show, as received). Resolves false when nothing was
+ * delivered (offline, a failed or cancelled request, an answer of another shape); the user has
+ * already been told by `httpRequest`.
  */
 @Injectable({ providedIn: 'root' })
 export class QuranPersistenceDataService {
@@ -54,7 +59,10 @@ export class QuranPersistenceDataService {
     if (!result.ok) return false;
     const response = result.body as SurahText;
     void this.sqlite.saveSurah(surah, response, type.key);
-    return response;
+    return {
+      ...response,
+      Ayahs: response.Ayahs.map((ayah) => inStoredForm(ayah, AYAH_TEXTS)),
+    };
   }
 
   async getAyahTranslations(surah: number, ayah: number): Promise<AyahComparison | false> {
@@ -65,6 +73,10 @@ export class QuranPersistenceDataService {
     if (!result.ok) return false;
     const comparison = (result.body as { Ayah: AyahComparison[] }).Ayah[0];
     void this.sqlite.saveAyahTranslations(comparison, surah, ayah);
-    return comparison;
+    const [set, ...rest] = comparison.Translations;
+    return {
+      ...comparison,
+      Translations: [inStoredForm<AyahTranslationSet>(set, TRANSLATION_TEXTS), ...rest],
+    };
   }
 }
