@@ -8,7 +8,14 @@ import { SqlJsConnection } from '../src/app/platform/sqljs-connection';
 import { fillGuideDocuments, fillHadithBooks, fillQuranCache } from '../tools/bench/search-caches';
 import { startContentService } from '../tools/content-service/server';
 import { openApp, type AppSession } from './harness';
-import { openAddress, waitForDatabase, waitForHash } from './shell-support';
+import {
+  openAddress,
+  pressBack,
+  settle,
+  waitForDatabase,
+  waitForHash,
+  waitForHome,
+} from './shell-support';
 import { putStoredFile } from './stored-files';
 
 // The stored-text rule of the Quran cache parses markup.
@@ -28,13 +35,19 @@ const tabTitles = (page: Page) =>
     .allTextContents()
     .then((t) => t.map((s) => s.trim()));
 const countHeader = (page: Page) => results(page).locator('.result-count').textContent();
+/** The row the Quran reader shown has selected, once a hit has opened there. */
+const selectedAyah = (page: Page) =>
+  page
+    .locator('orva-quran:not(.ion-page-hidden) .ayah-row.selected')
+    .getAttribute('id', { timeout: 1000 })
+    .catch(() => null);
 const rowTexts = (page: Page) => results(page).locator('.result-row').allTextContents();
 
 let filled: Promise<Uint8Array> | undefined;
 
 /**
  * The prepared database with its caches filled as shown screens would fill them: surahs 1 and 2
- * in two translations, the Tirmidhi book on prayer, every guide document. Made once per file.
+ * in Arabic and two translations, the Tirmidhi book on prayer, every guide document. Made once per file.
  */
 function filledDatabase(): Promise<Uint8Array> {
   filled ??= (async () => {
@@ -43,7 +56,7 @@ function filledDatabase(): Promise<Uint8Array> {
     const connection = new SqlJsConnection(new SQL.Database(new Uint8Array(prepared)));
     const service = await startContentService({});
     try {
-      await fillQuranCache(connection, service.url, [1, 2], ['VSL', 'TMR']);
+      await fillQuranCache(connection, service.url, [1, 2], ['VSL', 'TMR', 'ARBU']);
       await fillHadithBooks(connection, service.url, [{ code: 'TIR', volume: -1, book: 2 }]);
     } finally {
       await service.close();
@@ -74,6 +87,18 @@ async function openSearch(session: AppSession): Promise<Page> {
   return page;
 }
 
+/** The Quran reader on Al-Baqara in the Vistrel translation, over the filled caches. */
+async function openBaqaraInVistrel(session: AppSession): Promise<Locator> {
+  await fillCaches(session);
+  const { page } = session;
+  await openAddress(page, '#/event/quran/3/2/1/false');
+  const reader = page.locator('orva-quran:not(.ion-page-hidden)');
+  await expect
+    .poll(() => reader.locator('.surah-title').textContent(), { timeout: 15_000 })
+    .toContain('Al-Baqara');
+  return reader;
+}
+
 async function search(page: Page, keyword: string): Promise<void> {
   await screen(page).locator('.keyword-input').fill(keyword);
   await screen(page).locator('.search-button').click();
@@ -87,6 +112,8 @@ async function showTab(page: Page, title: string): Promise<void> {
 
 // Each test fills the caches and opens several screens: room for a loaded machine.
 const SLOW = 120_000;
+/** A phone's browser: Ionic's mobile classes on. */
+const PHONE = { mobile: true };
 
 describe('the search screen in Chromium', { timeout: SLOW }, () => {
   it('finds a word in the Quran, the Hadith and a guide, opens a Quran hit and comes back', async () => {
@@ -114,19 +141,7 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
     expect(await first.textContent()).toContain('Surah:Al-BaqaraAyah No:3Type:Vistrel Translation');
     await first.click();
     await waitForHash(page, '#/event/quran/3/2/3/true');
-    const reader = page.locator('orva-quran:not(.ion-page-hidden)');
-    await expect
-      .poll(
-        () =>
-          reader
-            .locator('.ayah-row.selected')
-            .getAttribute('id')
-            .catch(() => null),
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBe('ayah-3');
+    await expect.poll(() => selectedAyah(page), { timeout: 15_000 }).toBe('ayah-3');
     // The results dialog left with the search screen (its closing may still be moving).
     await expect.poll(() => shown(results(page))).toBe(false);
 
@@ -271,13 +286,8 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
 
   it("opens from a reader's more menu with the reader's type and surah", async () => {
     const session = await openApp('android', '#/home');
-    await fillCaches(session);
     const { page } = session;
-    await openAddress(page, '#/event/quran/3/2/1/false');
-    const reader = page.locator('orva-quran:not(.ion-page-hidden)');
-    await expect
-      .poll(() => reader.locator('.surah-title').textContent(), { timeout: 15_000 })
-      .toContain('Al-Baqara');
+    const reader = await openBaqaraInVistrel(session);
     await reader.locator('[aria-label="More"]').click();
     await page.locator('.more-item', { hasText: 'Search' }).click();
     await waitForHash(page, '#/event/search/Quran/3/2');
@@ -292,6 +302,61 @@ describe('the search screen in Chromium', { timeout: SLOW }, () => {
     await search(page, 'guidance');
     expect(await tabTitles(page)).toEqual(['Quran']);
     for (const row of await rowTexts(page)) expect(row).toContain('Surah:Al-Baqara');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('closes its results when a Quran hit opens over a reader kept from before, and Back shows them again', async () => {
+    const session = await openApp('android', '#/home', PHONE);
+    const { page } = session;
+    await openBaqaraInVistrel(session);
+    await openAddress(page, '#/home');
+    await waitForHome(page);
+    await settle(page);
+    await page
+      .locator('orva-home .home-top [aria-label="Search"]')
+      .filter({ visible: true })
+      .click();
+    await waitForHash(page, '#/event/search');
+    await screen(page).locator('.keyword-input').waitFor();
+    await search(page, 'mercy');
+    const first = results(page).locator('.result-row').first();
+    expect(await first.textContent()).toContain('Surah:Al-BaqaraAyah No:64Type:Vistrel');
+    await first.click();
+    await waitForHash(page, '#/event/quran/3/2/64/true');
+    await expect.poll(() => selectedAyah(page), { timeout: 15_000 }).toBe('ayah-64');
+    await expect.poll(() => shown(results(page))).toBe(false);
+
+    await pressBack(page);
+    await waitForHash(page, '#/event/search');
+    await expect.poll(() => shown(results(page))).toBe(true);
+    expect(await screen(page).locator('.keyword-input').inputValue()).toBe('mercy');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('finds the same Quran rows for five marked Arabic words, whatever the order of their marks', async () => {
+    const session = await openApp('android', '#/home', PHONE);
+    const page = await openSearch(session);
+    // Words of 2:255 as its text is stored; a keyboard types the marks in Unicode's order.
+    // ٱللَّهُ إِلَّا ٱلۡحَيُّ ٱلۡقَيُّومُ ٱلسَّمَٰوَٰتِ, shadda before the vowel as stored.
+    const stored =
+      '\u0671\u0644\u0644\u0651\u064E\u0647\u064F \u0625\u0650\u0644\u0651\u064E\u0627 ' +
+      '\u0671\u0644\u06E1\u062D\u064E\u064A\u0651\u064F \u0671\u0644\u06E1\u0642\u064E\u064A\u0651\u064F\u0648\u0645\u064F ' +
+      '\u0671\u0644\u0633\u0651\u064E\u0645\u064E\u0670\u0648\u064E\u0670\u062A\u0650';
+    expect(stored.normalize('NFC')).not.toBe(stored);
+    const found: (string | null)[] = [];
+    for (const keyword of [stored, stored.normalize('NFC'), stored.normalize('NFD')]) {
+      await search(page, keyword);
+      found.push(
+        await results(page)
+          .locator('.result-count')
+          .textContent({ timeout: 5000 })
+          .catch(() => 'no Quran tab'),
+      );
+      await results(page).locator('orva-dialog-header ion-button').click();
+      await expect.poll(() => shown(results(page))).toBe(false);
+    }
+    expect(found[0]).toMatch(/^Quran \(\d+ results\)$/);
+    expect(found).toEqual([found[0], found[0], found[0]]);
     expect(session.errors).toEqual([]);
   });
 });

@@ -262,24 +262,29 @@ describe('the detailed search service', () => {
     const selections = searchSelections();
     selections.allSurah.selected = selections.allIslamicGuide.selected = true;
     TestBed.inject(IslamMuslimGuideDataService);
-    const search = (keyword: string) =>
+    const search = (...keyword: string[]) =>
       TestBed.inject(SearchDataService).getDetailedSearchResult(
         selections.allSurah,
         selections.hadithReporters,
         selections.quranTypes,
-        [keyword],
+        keyword,
         true,
         selections.allIslamicGuide,
         false,
       );
     const word = '\u0671لل\u0651\u064Eهِ';
     const found = await Promise.all(
-      [word, word.normalize('NFC'), word.normalize('NFD')].map(search),
+      [word, word.normalize('NFC'), word.normalize('NFD')].map((typed) => search(typed)),
     );
     for (const results of found) {
       expect(results.quran.map((h) => [h.surah, h.ayah])).toEqual([[1, 1]]);
       expect(results.islamicGuide.map((h) => h.section)).toEqual(['Learn Islam']);
     }
+    // Typed first of five words whose marks have other orders too, it is still found.
+    const others = ['رَبِّ', 'إِيَّاكَ', 'ٱلضَّآلِّينَ', 'ٱلَّذِينَ'];
+    const long = await search(...[word, ...others].map((typed) => typed.normalize('NFC')));
+    expect(long.quran.map((h) => [h.surah, h.ayah])).toEqual([[1, 1]]);
+    expect(long.islamicGuide.map((h) => h.section)).toEqual(['Learn Islam']);
     // Another word still finds nothing.
     expect((await search('\u0671لل\u064Eهِ')).quran).toEqual([]);
   });

@@ -186,12 +186,13 @@ export async function runSearchPlan(
 ): Promise<SearchResults> {
   const { quran, hadith, islamicGuide } = plan;
   const none = Promise.resolve(undefined);
-  // Arabic typed with its marks in another (canonically equal) order finds the same rows.
+  // Arabic typed with its marks in another (canonically equal) order finds the same rows: each
+  // query looks for any of its parts, so every word's spellings go beside the others'.
   const spellings = canonicalSpellings(parts);
   const inEverySpelling =
     <T>(query: (parts: readonly string[]) => Found<T>): (() => Found<T>) =>
     () =>
-      spellings.length === 1 ? query(parts) : mergedHits(spellings, query);
+      spellings.length === 1 ? query(spellings[0]) : mergedHits(spellings, query);
   // The local queries share the page's one thread: each after the first starts in a task of its
   // own, so no single task holds them all and the page stays responsive between them.
   let local = 0;

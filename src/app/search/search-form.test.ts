@@ -1,7 +1,6 @@
 import { searchEntry, type SearchEntry } from './search-filters';
 import { SearchForm } from './search-form';
 import {
-  MAX_SPELLINGS,
   canonicalSpellings,
   keywordParts,
   keywordProblem,
@@ -38,16 +37,21 @@ describe('the keyword', () => {
     expect(keywordParts(keyword)).toEqual(parts);
   });
 
-  it('spells Arabic marks in every canonically equal order, the typed spelling first', () => {
+  it("spells each word's Arabic marks in every canonically equal order, the typed parts first", () => {
     const typed = 'ل\u0651\u064Eه'; // shadda, fatha
-    expect(canonicalSpellings(['light', typed])).toEqual([
-      ['light', typed],
-      ['light', 'ل\u064E\u0651ه'],
-    ]);
+    const other = 'ل\u064E\u0651ه';
+    expect(canonicalSpellings(['light', typed])).toEqual([['light', typed, other]]);
     // A composed letter with its marks in both orders; decomposed, its hamza among them, in six.
-    expect(canonicalSpellings(['\u0623\u064E\u0651'])).toHaveLength(2 + 6);
+    expect(canonicalSpellings(['\u0623\u064E\u0651'])[0]).toHaveLength(2 + 6);
     expect(canonicalSpellings(['mercy', 'grace'])).toEqual([['mercy', 'grace']]);
-    expect(canonicalSpellings(Array(8).fill(typed))).toHaveLength(MAX_SPELLINGS);
+    // However many marked words, each keeps all its spellings, in lists of at most 20.
+    const words = Array.from({ length: 12 }, (_, i) => `${'بتثجحخدذرزسش'[i]}${typed}`);
+    const lists = canonicalSpellings(words);
+    expect(lists.map((list) => list.length)).toEqual([20, 4]);
+    expect(lists[0].slice(0, 12)).toEqual(words);
+    for (const word of words) {
+      expect(lists.flat()).toContain(word.replace(typed, other));
+    }
   });
 
   it('keeps at most 20 parts of at most 100 characters', () => {

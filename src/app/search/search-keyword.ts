@@ -44,7 +44,7 @@ export function keywordParts(keyword: string): string[] {
 }
 
 const MARK_RUN = /\p{M}{2,}/gu;
-/** Canonically equal spellings searched for one keyword, at most. */
+/** Canonically equal spellings searched for one keyword part, at most. */
 export const MAX_SPELLINGS = 16;
 const MAX_RUN = 5;
 
@@ -80,22 +80,29 @@ function markSpellings(text: string): string[] {
   return spellings.map((start) => start + text.slice(at));
 }
 
+/** The part as typed, then its other canonically equal spellings, at most `MAX_SPELLINGS`. */
+function partSpellings(part: string): string[] {
+  const forms = [part, part.normalize('NFC'), part.normalize('NFD')];
+  return [...new Set([part, ...forms.flatMap(markSpellings)])].slice(0, MAX_SPELLINGS);
+}
+
 /**
- * The keyword parts in every spelling that is canonically the same (Unicode's composed and
- * decomposed forms, marks in any equal order), the parts as typed first: stored Arabic keeps
- * its marks in the order of its source, which is not always Unicode's. One list, the parts
- * themselves, when they have no other spelling; at most `MAX_SPELLINGS` lists.
+ * The keyword parts and every spelling of each that is canonically the same (Unicode's composed
+ * and decomposed forms, marks in any equal order), the parts as typed first: stored Arabic keeps
+ * its marks in the order of its source, which is not always Unicode's. A search finds the rows
+ * that hold any part, so it looks for each word's spellings beside the others'; they come in
+ * lists of at most `MAX_KEYWORD_PARTS`, one query each, so that no query grows past what one
+ * keyword may ask. One list, the parts themselves, when they have no other spelling.
  */
 export function canonicalSpellings(parts: readonly string[]): string[][] {
-  let lists: string[][] = [[]];
-  for (const part of parts) {
-    const forms = [part, part.normalize('NFC'), part.normalize('NFD')];
-    const spellings = [...new Set([part, ...forms.flatMap(markSpellings)])];
-    lists = lists
-      .flatMap((list) => spellings.map((spelling) => [...list, spelling]))
-      .slice(0, MAX_SPELLINGS);
+  const typed = [...parts];
+  const others = typed.flatMap((part) => partSpellings(part).slice(1));
+  const all = [...typed, ...new Set(others.filter((spelling) => !typed.includes(spelling)))];
+  const lists: string[][] = [];
+  for (let at = 0; at < all.length; at += MAX_KEYWORD_PARTS) {
+    lists.push(all.slice(at, at + MAX_KEYWORD_PARTS));
   }
-  return lists;
+  return lists.length > 0 ? lists : [[]];
 }
 
 /** Names joined by ", " with " & " before the last; the placeholder when there are none. */

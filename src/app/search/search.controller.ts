@@ -1,5 +1,6 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -117,6 +118,7 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
   private readonly browser = inject(ExternalBrowser);
   private readonly moreMenu = new MoreMenu(this);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly pageTitle = 'Search';
   protected readonly keywordMessages = KEYWORD_MESSAGES;
@@ -408,6 +410,9 @@ export class SearchController implements MoreMenuHost, ViewWillEnter {
     }
     if (target.kind === 'route') {
       this.resultsOpen.set(false);
+      // The dialog hears of it now: a page the stack shows again takes this one off before the
+      // next check would reach the dialog.
+      this.changes.detectChanges();
       void this.navigator.go(target.name, target.params);
     }
   }
