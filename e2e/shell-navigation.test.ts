@@ -5,7 +5,9 @@ import {
   countExits,
   openAddress,
   pressBack,
+  settle,
   shownMessage,
+  shownScreen,
   waitForHash,
   waitForHome,
 } from './shell-support';
@@ -161,6 +163,35 @@ describe('overlays of a screen', () => {
     await page.goBack();
     await waitForHash(page, '#/event/about-us');
     await expect.poll(() => moreMenuShown(page)).toBe(false);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('the screen already shown', () => {
+  it.each([
+    ['Prayer', '#/event/prayer-settings', 'orva-prayer-settings'],
+    ['Qibla', '#/event/qibla-direction', 'orva-qibla'],
+    ['Zakat Calculator', '#/event/zakat-calculator', 'orva-zakat-calculator'],
+  ])('%s opened again from the side menu adds no step back', async (label, hash, screen) => {
+    const session = await openApp('android', '#/home', { mobile: true });
+    const { page } = session;
+    await waitForHome(page);
+    await page
+      .locator('orva-home:not(.ion-page-hidden) .home .main-menu-item', { hasText: label })
+      .click();
+    await waitForHash(page, hash);
+    await settle(page);
+    await shownScreen(page, screen).locator('orva-menu-toggle ion-button').click();
+    await expect.poll(() => menuState(page)).toMatchObject({ open: true });
+    await settle(page);
+    await page.locator('orva-home .side-menu .main-menu-item', { hasText: label }).click();
+    await expect.poll(() => menuState(page)).toMatchObject({ open: false });
+    await settle(page);
+    await waitForHash(page, hash);
+    await shownScreen(page, screen).waitFor();
+    // One press leaves for the screen it was opened from.
+    await pressBack(page);
+    await waitForHome(page);
     expect(session.errors).toEqual([]);
   });
 });

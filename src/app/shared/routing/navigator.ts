@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { HOME_ADDRESS, ROUTE_TABLE, fillAddress, type RouteParams } from './route-table';
 
@@ -11,11 +13,31 @@ export interface NavigateOptions {
   replace?: boolean;
 }
 
-/** Opens screens by route name with parameters. */
+/**
+ * Opens screens by route name with parameters. Opening the screen already shown adds no history
+ * entry: the address shown is not opened again, and a hand-off onto the address the user stepped
+ * forward from (side menu → Prayer on the prayer settings) goes back to it instead.
+ */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly table = inject(ROUTE_TABLE);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router, { optional: true });
+  private readonly location = inject(Location, { optional: true });
+  /** The address shown, and the one a step forward left for it (unknown after a step back). */
+  private shown: string | undefined;
+  private below: string | undefined;
+
+  constructor() {
+    this.router?.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      const navigation = this.router?.lastSuccessfulNavigation();
+      const restored = navigation?.trigger === 'popstate';
+      if (restored) this.below = undefined;
+      else if (navigation?.extras.replaceUrl !== true) this.below = this.shown;
+      this.shown = event.urlAfterRedirects;
+    });
+  }
 
   /** The address of a route with its parameters, or undefined for an unknown name or a gap. */
   address(name: string, params?: RouteParams): string | undefined {
@@ -39,6 +61,14 @@ export class Navigator {
   /** Opens an address of the app ("/event/quran/1/2/3/false" or "#/event/..."). */
   open(address: string, options: NavigateOptions = {}): Promise<boolean> {
     const url = address.startsWith('#') ? address.slice(1) : address;
+    if (options.direction !== 'back' && options.direction !== 'root') {
+      if (this.sameAs(url, this.shown)) return Promise.resolve(true);
+      if (options.replace && this.sameAs(url, this.below) && this.location) {
+        this.below = undefined;
+        this.location.back();
+        return Promise.resolve(true);
+      }
+    }
     const extras = { animated: options.animated ?? true, replaceUrl: options.replace === true };
     const navigation =
       options.direction === 'back'
@@ -50,5 +80,11 @@ export class Navigator {
       console.log('Navigation failed:', url, error instanceof Error ? error.message : error);
       return false;
     });
+  }
+
+  private sameAs(url: string, other: string | undefined): boolean {
+    if (other === undefined || !this.router) return false;
+    const path = (address: string) => this.router!.serializeUrl(this.router!.parseUrl(address));
+    return path(url) === path(other);
   }
 }
