@@ -448,12 +448,23 @@ describe('text that can be selected on a phone', () => {
       '#five-pillars-text p',
     ],
     ['a hadith', hadithAddress('SHB', 1, 1, 1), 'orva-hadith', '.english-text'],
-  ])('%s: a word is selected and copied', async (_name, address, screen, text) => {
+    ['Prayer Help', '#/event/prayer-help', 'orva-prayer-help', '.prayer-help p'],
+    ['a stop sign', '#/event/quran-stop-signs', 'orva-quran-stop-signs', '.stop-sign-description'],
+    // The meaning of a name, in the dialog that a tap on its row opens.
+    [
+      'a name of Allah',
+      '#/event/asmaul-husna',
+      'ion-modal.name-explanation',
+      '.explanation-text',
+      'orva-asmaul-husna .name-row',
+    ],
+  ])('%s: a word is selected and copied', async (_name, address, screen, text, tap?: string) => {
     const session = await openApp('android', '#/home', PHONE);
     const { page, context } = session;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await waitForHome(page);
     await openAddress(page, address);
+    if (tap) await page.locator(tap).first().click(READ);
     const row = shownScreen(page, screen).locator(text).first();
     await expect
       .poll(() => row.textContent({ timeout: 1000 }).catch(() => ''), READ)
