@@ -470,23 +470,16 @@ describe('text that can be selected on a phone', () => {
       .poll(() => row.textContent({ timeout: 1000 }).catch(() => ''), READ)
       .toMatch(/\w{4}/);
     await settle(page);
-    // A drag along the words: the selection is looked at while the finger is still down, since
-    // a reader's tap on its rows opens their actions.
+    // A drag along the words, released before the copy: the click that ends it keeps the selection.
     const box = (await row.boundingBox())!;
     const y = box.y + 10;
-    let selected = '';
-    await expect
-      .poll(async () => {
-        await page.mouse.move(box.x + 2, y);
-        await page.mouse.down();
-        await page.mouse.move(box.x + 160, y, { steps: 8 });
-        selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
-        if (!selected) await page.mouse.up();
-        return selected;
-      })
-      .toMatch(/\w{3,} \w+/);
-    await page.keyboard.press('Control+C');
+    await page.mouse.move(box.x + 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, y, { steps: 8 });
     await page.mouse.up();
+    const selected = await page.evaluate(() => window.getSelection()?.toString().trim() ?? '');
+    expect(selected).toMatch(/\w{3,} \w+/);
+    await page.keyboard.press('Control+C');
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toContain(selected);

@@ -8,6 +8,7 @@ import {
   messagesSeen,
   openAddress,
   pressBack,
+  settle as settleScreen,
   shownMessage,
   snap,
   SIGN_IN_PAGE,
@@ -62,6 +63,15 @@ async function tapAyah(page: Page, ayah: number): Promise<Locator> {
   const sheet = dialog(page, 'ayahActionsModal');
   await expect.poll(() => shown(sheet)).toBe(true);
   return sheet;
+}
+
+/** Picks a Quran type from the title bar's picker. */
+async function pickType(page: Page, name: string): Promise<void> {
+  await reader(page).locator('.quran-type-button').click();
+  const types = dialog(page, 'surahReciterTypeModal');
+  await expect.poll(() => shown(types)).toBe(true);
+  await types.locator('.type-row', { hasText: name }).click();
+  await expect.poll(() => shown(types)).toBe(false);
 }
 
 /** Asks for the comparison of an ayah from its actions sheet. */
@@ -400,15 +410,8 @@ describe('the Quran reader in Chromium', () => {
     const { page, service } = await openApp('android', '#/event/quran/1/2/1/false');
     await opened(page, 'Al-Baqara');
     const typeLabel = () => reader(page).locator('.quran-type-button').textContent();
-    const pickType = async (label: string) => {
-      await reader(page).locator('.quran-type-button').click();
-      const types = dialog(page, 'surahReciterTypeModal');
-      await expect.poll(() => shown(types)).toBe(true);
-      await types.locator('.type-row', { hasText: label }).click();
-      await expect.poll(() => shown(types)).toBe(false);
-    };
     service.setFailure('/api/quran/translation/vistrel/', 500);
-    await pickType('Vistrel Translation');
+    await pickType(page, 'Vistrel Translation');
     await expect.poll(() => shownMessage(page)).toBe('Server error');
     await settle(page);
     expect(await typeLabel()).toContain('Arabic');
@@ -421,15 +424,86 @@ describe('the Quran reader in Chromium', () => {
     await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
 
     service.setFailure('/api/quran/translation/vistrel/', null);
-    await pickType('Vistrel Translation');
+    await pickType(page, 'Vistrel Translation');
     await expect.poll(() => typeLabel()).toContain('Vistrel');
     await expect
       .poll(() => reader(page).locator('#ayah-2 .english-text').textContent())
       .toMatch(/\w/);
     expect(await badge.getAttribute('class')).not.toContain('bookmarked-ayah');
-    await pickType('Arabic');
+    await pickType(page, 'Arabic');
     await expect.poll(() => typeLabel()).toContain('Arabic');
     await expect.poll(() => badge.getAttribute('class')).toContain('bookmarked-ayah');
+  });
+
+  it('loads a type picked on a slow network under the busy indicator; a move made meanwhile opens in it, or in the old type when the new one fails', async () => {
+    const { page, service } = await openApp('android', '#/event/quran/1/2/1/false');
+    await opened(page, 'Al-Baqara');
+    const typeLabel = () => reader(page).locator('.quran-type-button').textContent();
+    const translations = () => reader(page).locator('.ayah-row .english-text').count();
+    const next = reader(page).locator('.next-surah');
+    // The busy indicator takes every tap; the keyboard still moves the reader meanwhile.
+    const moveOnWithKeys = () => next.press('Enter');
+    const vistrel = '/api/quran/translation/vistrel/';
+    service.setDelay(vistrel, 1500);
+    service.setFailure(vistrel, 500);
+    await pickType(page, 'Vistrel Translation');
+    expect(await busyHidden(page)).toBe(false);
+    await moveOnWithKeys();
+    await expect
+      .poll(
+        () =>
+          service
+            .requestLog()
+            .some((entry) => entry.path.startsWith(`${vistrel}surah/3/`) && entry.status === 500),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => busyHidden(page)).toBe(true);
+    expect(await title(page)).toContain('Al-Baqara');
+    expect(await typeLabel()).toContain('Arabic');
+    // The type that failed is not kept for later moves.
+    service.setFailure(vistrel, null);
+    await next.click();
+    await opened(page, 'Aal-i-Imraan');
+    expect(await typeLabel()).toContain('Arabic');
+    expect(await translations()).toBe(0);
+
+    // Every row of surah 3 on the page, and the Vistrel answers held half way.
+    await reader(page).locator('.jump-bottom').click();
+    await expect.poll(() => selectedRow(page), { timeout: 10_000 }).toBe('ayah-200');
+    service.setDelay(vistrel, 0);
+    service.setStall(vistrel, 0.5);
+    await pickType(page, 'Vistrel Translation');
+    await expect.poll(() => service.stalledCount(vistrel), { timeout: 10_000 }).toBe(1);
+    await settleScreen(page);
+    expect(await busyHidden(page)).toBe(false);
+    await moveOnWithKeys();
+    await expect.poll(() => service.stalledCount(vistrel), { timeout: 10_000 }).toBe(2);
+    service.releaseStalled(vistrel);
+    await opened(page, 'An-Nisaa');
+    expect(await typeLabel()).toContain('Vistrel');
+    await expect.poll(() => reader(page).locator('#ayah-1 .english-text').count()).toBe(1);
+    await expect.poll(() => busyHidden(page)).toBe(true);
+  });
+
+  it('reads a surah read once in a translation from the device offline, with its Arabic', async () => {
+    const { page, context } = await openApp('android', '#/event/quran/3/4/1/false');
+    await opened(page, 'An-Nisaa');
+    await expect
+      .poll(
+        () =>
+          storedRows(page, "SELECT COUNT(*) FROM QURAN_AYAHS WHERE surah = 4 AND typeKey = 'ARBU'"),
+        { timeout: 10_000 },
+      )
+      .toEqual([[176]]);
+    await reader(page).locator('.next-surah').click();
+    await opened(page, 'Al-Maaida');
+    await context.setOffline(true);
+    await reader(page).locator('.previous-surah').click();
+    await opened(page, 'An-Nisaa');
+    expect(await shownMessage(page)).not.toBe('No Internet Connection');
+    expect(await reader(page).locator('#ayah-2 .arabic-text').textContent()).toMatch(/\S/);
+    expect(await reader(page).locator('#ayah-2 .english-text').textContent()).toMatch(/\w/);
   });
 
   it('zooms the rows of the reader shown, not those of a reader kept beneath it, and rows rendered later follow', async () => {

@@ -41,6 +41,7 @@ import {
   type MoreMenuHost,
 } from '../shared/screen-parts';
 import { SharedService } from '../shared/shared.service';
+import { TextRowClicks, endsMouseSelection } from '../shared/text-clicks';
 import type { HadithDataModel } from './hadith-data.model';
 import { HadithDataService } from './hadith-data.service';
 import {
@@ -181,6 +182,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
   /** Counts hadith loads; only the latest may show its parts. */
   private load = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly textClicks = new TextRowClicks();
   private touchStart: { x: number; y: number } | undefined;
 
   /** Leaving by any way runs the leave work once. */
@@ -231,6 +233,7 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     this.load++;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.textClicks.cancel();
     this.pleaseWait.set(false);
     this.pickerOpen.set(false);
     this.actionsOpen.set(false);
@@ -445,6 +448,14 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     if (this.currentHadith().length > 0) this.actionsOpen.set(true);
   }
 
+  /** A tap on the text opens the actions; a click of the mouse that selects text opens nothing. */
+  onTextClick(event: MouseEvent): void {
+    const position = this.position();
+    this.textClicks.click(event, () => {
+      if (this.position() === position) this.openHadithOptions();
+    });
+  }
+
   /** Adds the bookmark; the mark shows once the row is stored. */
   async addBookmark(): Promise<void> {
     this.actionsOpen.set(false);
@@ -506,7 +517,9 @@ export class HadithController implements MoreMenuHost, ViewWillEnter {
     this.shared.messageDisplay('Text copied to Clipboard', 2000);
   }
 
-  deselectSelectedText(): void {
+  /** A tap on the content clears the selection; the click of the mouse that made one keeps it. */
+  deselectSelectedText(event?: MouseEvent): void {
+    if (event && endsMouseSelection(event)) return;
     const selection = this.document.getSelection();
     if (selection && !selection.isCollapsed) selection.removeAllRanges();
   }

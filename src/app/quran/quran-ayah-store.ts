@@ -74,9 +74,10 @@ export function completeSurah(
 }
 
 /**
- * The rows of a fetched surah: position i of the list is ayah i, its text in stored form. Ayahs
- * without text are left out, so a gap in an answer never blanks a cached row, and nothing past the
- * surah's last ayah is kept.
+ * The rows of a fetched surah: position i of the list is ayah i, its text in stored form, and
+ * for any other type the answer's Arabic too (so the surah is read from the device next time).
+ * Ayahs without text are left out, so a gap in an answer never blanks a cached row, and nothing
+ * past the surah's last ayah is kept.
  */
 export function surahRows(
   surah: number,
@@ -90,6 +91,8 @@ export function surahRows(
   response.Ayahs.slice(0, lastAyah).forEach((record, i) => {
     const body = storedAyahText(record?.[field]);
     if (hasText(body)) rows.push({ surah, ayah: i + 1, typeKey, body });
+    const arabic = field === 'Arabic' ? '' : storedAyahText(record?.Arabic);
+    if (hasText(arabic)) rows.push({ surah, ayah: i + 1, typeKey: 'ARBU', body: arabic });
   });
   return rows;
 }

@@ -132,14 +132,13 @@ describe('surah text, cache first', () => {
     expect(await count(s, "surah = 1 AND typeKey = 'VSL'")).toBe(7);
   });
 
-  it('delivers and stores a fetched surah without its footnote marks', async () => {
+  it('delivers and stores a fetched surah without its footnote marks, with its Arabic', async () => {
     const s = await startQuranServices();
     const fetched = (await s.quran.getSurah(103, 'DVK', 5)) as SurahText;
     expect(fetched.Ayahs[0].Translation).toBe('Sample translation text for 103:1 (Drevik Olm).');
     await vi.waitFor(async () => expect(await count(s, "surah = 103 AND typeKey = 'DVK'")).toBe(3));
-    // A translation is served from the cache once the Arabic is there too.
-    await s.quran.getSurah(103, 'ARBU', 0);
-    await vi.waitFor(async () => expect(await count(s, 'surah = 103')).toBe(6));
+    // The answer's Arabic is stored with it, so the translation is read from the cache next time.
+    expect(await count(s, "surah = 103 AND typeKey = 'ARBU'")).toBe(3);
     const { result, requests } = await requested(() => s.quran.getSurah(103, 'DVK', 5));
     expect(requests).toEqual([]);
     expect(delivered(result).Ayahs[0]).toEqual({

@@ -5,6 +5,7 @@ import { DataModelStructure } from '../shared/data-model-structure';
 import { DataService } from '../shared/data.service';
 import { BusyIndicator } from '../shared/root-scope';
 import { SharedService } from '../shared/shared.service';
+import { TextRowClicks } from '../shared/text-clicks';
 import { ayahShareText, buildQuranBookmark, comparisonHeader } from './quran-ayah-actions';
 import type { SurahInfo } from './quran-data.model';
 import { QuranDataService } from './quran-data.service';
@@ -57,6 +58,7 @@ export class QuranReaderActions {
   /** A comparison was asked for from the sheet now closing: its closing does not cancel it. */
   private askedFromSheet = false;
   private readonly comparisons = new LoadSequence();
+  private readonly rowClicks = new TextRowClicks();
 
   constructor(
     private readonly reader: QuranReaderState,
@@ -66,14 +68,21 @@ export class QuranReaderActions {
     private readonly host: ReaderActionsHost,
   ) {}
 
-  /** A tap on an ayah's text, from the one listener of the list. */
-  onAyahListClick(event: Event): void {
+  /**
+   * A tap on an ayah's text, from the one listener of the list; a click of the mouse that
+   * selects text in the row opens nothing.
+   */
+  onAyahListClick(event: MouseEvent): void {
     const row = (event.target as Element | null)
       ?.closest('.arabic-text, .english-text')
       ?.closest('.ayah-row');
     const position = Number(row?.id.replace('ayah-', '')) - 1;
     const ayah = this.reader.currentSurahAyahs()[position];
-    if (ayah) this.openayahOptions(ayah, position);
+    if (!ayah) return;
+    this.rowClicks.click(event, () => {
+      // The row is still the one clicked (no other surah arrived meanwhile).
+      if (this.reader.currentSurahAyahs()[position] === ayah) this.openayahOptions(ayah, position);
+    });
   }
 
   /** A tap on the page image: the actions act on the surah and ayah the page shows. */
@@ -272,6 +281,7 @@ export class QuranReaderActions {
   /** Leaving the screen: answers on their way are dropped and the dialogs close. */
   leave(): void {
     this.comparisons.cancel();
+    this.rowClicks.cancel();
     this.compareTranslationOpened.set(false);
     this.ayahActionsOpen.set(false);
     this.comparisonOpen.set(false);

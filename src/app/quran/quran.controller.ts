@@ -272,6 +272,8 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
 
   private bottomJump = false;
   private readonly surahLoads = new LoadSequence();
+  /** A type picked whose surah has not arrived yet: moves made meanwhile open in it. */
+  private typeLoading: number | undefined;
   private readonly swipe = new SwipeTracker();
   /** Counts scrolls to a row; a newer one ends the checks of an older one. */
   private scrolls = 0;
@@ -373,6 +375,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
   private leave(): void {
     this.reader.visit++;
     this.surahLoads.cancel();
+    this.typeLoading = undefined;
     this.actions.leave();
     this.mushaf.cancel();
     this.recitation.leave();
@@ -390,6 +393,7 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
   private resetState(): void {
     this.reader.reset();
     this.bottomJump = false;
+    this.typeLoading = undefined;
     this.setRenderLimit(FIRST_RENDER_LIMIT);
     this.actions.reset();
     this.mushaf.reset();
@@ -452,34 +456,46 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
 
   /**
    * Loads a surah in the active type (or the type at `typeIndex`, which becomes the active one
-   * when its surah arrives) and shows it at the ayah; only the latest load is applied.
+   * when its surah arrives) and shows it at the ayah; only the latest load is applied. While a
+   * type picked loads, the busy indicator shows and a move made meanwhile loads in that type.
    */
   getSurah(
     surahIndex: number,
     ayahIndex = 1,
     isJuzSelected = false,
     continuousSurahPlay = false,
-    typeIndex = this.reader.activeQuranTypeIndex(),
+    typeIndex = this.typeLoading ?? this.reader.activeQuranTypeIndex(),
   ): void {
     const reader = this.reader;
     const type = reader.quranTypes()[typeIndex];
     if (!type || type.key === MUSHAF_KEY) return;
     const token = this.surahLoads.begin();
     const visit = reader.visit;
+    const newType = typeIndex !== reader.activeQuranTypeIndex();
+    this.typeLoading = newType ? typeIndex : undefined;
     this.setRenderLimit(FIRST_RENDER_LIMIT);
     setTimeout(() => {
       if (!this.surahLoads.isCurrent(token)) return;
+      // Shown once the rows cut back to the first ones have rendered (which hides it).
+      if (newType) this.busy.show();
       // Continuous play moves on by itself: a download it started goes on.
       if (!continuousSurahPlay) this.recitation.canceledQuranPlayOrDownload();
       this.recitation.stopAudio(!continuousSurahPlay);
       void this.quran.getSurah(surahIndex, type.key, typeIndex).then(async (surah) => {
-        if (!surah || !this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
+        if (!this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
+        if (!surah) {
+          // The type could not be had: the one shown stays, and so do later moves.
+          this.typeLoading = undefined;
+          this.busy.hide();
+          return;
+        }
         const name = await this.quran.getSurahName(surahIndex);
         const juz = isJuzSelected
           ? this.pickers.selectedJuz
           : await this.quran.getJuzBySurahAyahIndex(surahIndex, ayahIndex);
         if (!this.surahLoads.isCurrent(token) || visit !== reader.visit) return;
         const total = reader.totalVerses(surahIndex);
+        this.typeLoading = undefined;
         reader.activeQuranTypeIndex.set(typeIndex);
         reader.currentSurahName.set(name ? name.transliteration : '');
         reader.currentSurahAyahs.set(surah.Ayahs);
@@ -583,6 +599,9 @@ export class QuranController implements MoreMenuHost, ViewWillEnter {
   /** The text area has been scrolled to its end. */
   increaseRenderLimit(): void {
     if (this.quranRenderLimit() >= this.reader.currentSurahAyahs().length) return;
+    // While a type picked loads, the rows cut back for it stay: rows rendered now would hide the
+    // busy indicator that the load shows.
+    if (this.typeLoading !== undefined) return;
     this.rowsStepped.set(true);
     this.quranRenderLimit.update((limit) => limit + this.reader.growthStep);
   }
