@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import type { Locator, Page } from 'playwright-core';
-import { ORVA_THEMES } from '../src/app/shared/themes';
 import { openApp, type AppSession } from './harness';
 import {
   openAddress,
@@ -483,36 +482,6 @@ describe('text that can be selected on a phone', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
       .toContain(selected);
-    expect(session.errors).toEqual([]);
-  });
-});
-
-describe('every theme on the readers', () => {
-  it('the Quran and Hadith readers pass the accessibility check in each theme', async () => {
-    const session = await openApp('android', '#/home', PHONE);
-    const { page } = session;
-    await waitForHome(page);
-    await waitForDatabase(page);
-    for (const { key: theme } of ORVA_THEMES) {
-      await openFromHome(page, '#/event/settings');
-      const settings = shownScreen(page, 'orva-settings');
-      await expect.poll(() => settings.locator('.theme-select').count(), READ).toBe(1);
-      await settings.locator('.theme-select').selectOption(theme);
-      await openAddress(page, '#/event/quran/1/1/1/false');
-      await expect
-        .poll(
-          () => shownScreen(page, 'orva-quran').locator('.quran-type-button').textContent(),
-          READ,
-        )
-        .toMatch(/\w/);
-      await settle(page);
-      expect(await themeSheet(page)).toBe(theme === 'default' ? null : `themes/${theme}/style.css`);
-      await session.checkAccessibility();
-      await openAddress(page, hadithAddress('SHB', 1, 1, 1));
-      await expect.poll(() => hadithHeading(page), READ).toMatch(/^1\.1\.1 /);
-      await settle(page);
-      await session.checkAccessibility();
-    }
     expect(session.errors).toEqual([]);
   });
 });

@@ -61,7 +61,8 @@ export interface GuideTab {
       border: 0;
       border-top: 3px solid transparent;
       background: transparent;
-      color: rgba(255, 255, 255, 0.78);
+      /* Dimmer than the active tab, still AA on every theme's footer. */
+      color: rgba(255, 255, 255, 0.86);
       font: inherit;
       font-size: 15px;
       font-weight: 600;
