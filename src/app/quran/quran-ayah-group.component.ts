@@ -18,10 +18,16 @@ export interface RowGroup {
   templateUrl: './quran-ayah-group.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './quran-ayah-group.component.scss',
-  host: { class: 'ayah-group', '[style.contain-intrinsic-block-size]': 'group().reserved' },
+  host: {
+    class: 'ayah-group',
+    '[class.growing]': 'growing()',
+    '[style.contain-intrinsic-block-size]': 'group().reserved',
+  },
 })
 export class QuranAyahGroup {
   readonly group = input.required<RowGroup>();
   /** The text under the Arabic: the transliteration, a translation, or none for the Arabic. */
   readonly secondLine = input<'Transliteration' | 'Translation' | undefined>(undefined);
+  /** Rows are still being added to it, a few at a time. */
+  readonly growing = input(false);
 }

@@ -74,8 +74,11 @@ const GROUP_SIZE = 20;
 const IDLE_WAIT_MS = 500;
 /** The cost of putting one row on the page assumed before one has been measured. */
 const FIRST_ROW_COST_MS = 4;
-/** The most idle time a row waits for, so that one slow row (a collection, say) stalls nothing. */
-const MOST_ROW_COST_MS = 12;
+/**
+ * The most of an idle period one step takes. An idle period can last 50 ms while the page has no
+ * frame to draw, yet a scroll or a tap asks for one at any moment: a longer step would hold it.
+ */
+const STEP_MS = 8;
 
 /** A class put on one element of the list, remembered so the next change can take it off. */
 type Mark = readonly [Element, string];
@@ -144,6 +147,8 @@ export class QuranAyahRows {
     const shown = this.shown();
     return shown >= ayahs.length ? ayahs : ayahs.slice(0, shown);
   });
+  /** A stepped growth is still putting rows on the page: its last group is growing. */
+  protected readonly growing = computed(() => this.shown() < this.ayahs().length);
   /** A new entry each time all rows are on the page (its mark reports when they are). */
   protected readonly renderings = computed(() => {
     const rows = this.onPage();
@@ -232,16 +237,20 @@ export class QuranAyahRows {
 
   /**
    * Puts rows of a stepped growth on the page while the screen is idle, one at a time, each
-   * rendered and laid out there and then, so the next frame only draws it.
+   * rendered and laid out there and then, so the next frame only draws it; a step ends before the
+   * idle period does and within a few milliseconds.
    */
   private stepWhenIdle(): void {
     this.cancelStep ??= afterIdle((idle) => {
       this.cancelStep = undefined;
-      const needed = () => Math.min(this.rowCost, MOST_ROW_COST_MS) + 1;
+      const stepEnd = performance.now() + STEP_MS;
+      const left = () => Math.min(idle.timeRemaining(), stepEnd - performance.now());
+      // One slow row (a collection, say) does not keep the next ones from shorter periods.
+      const needed = () => Math.min(this.rowCost, STEP_MS / 2) + 1;
       let rows = 0;
       while (
         this.shown() < this.ayahs().length &&
-        (idle.timeRemaining() > needed() || (idle.didTimeout && rows === 0))
+        (left() > needed() || (idle.didTimeout && rows === 0))
       ) {
         rows++;
         const start = performance.now();
@@ -249,9 +258,6 @@ export class QuranAyahRows {
         this.changes.detectChanges();
         void this.host.nativeElement.offsetHeight;
         this.rowCost = performance.now() - start;
-        // A new group is laid out only once the next frame finds it on screen: rows added to it
-        // before then would all be laid out in that frame.
-        if (this.shown() % GROUP_SIZE === 1) break;
       }
       if (this.shown() < this.ayahs().length) this.stepWhenIdle();
     }, IDLE_WAIT_MS);
